@@ -1,0 +1,274 @@
+// The sandbox service: a local stand-in of the remote service for development and tests.
+// It answers the client modules' endpoints with the envelope, checks the fixed headers and
+// the session token, and has control routes under /__control/ for tests.
+import http from 'node:http'
+import { URL } from 'node:url'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
+import { ok, fail } from './envelope.mjs'
+import { parseMultipart } from './multipart.mjs'
+import { modules } from './routes/index.mjs'
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'content-type, token, client, version, invitecode',
+  'access-control-max-age': '600',
+}
+
+export function createRouter() {
+  const routes = new Map()
+  const add = (method) => (path, handler, opts = {}) => {
+    const key = `${method} ${path}`
+    if (routes.has(key)) throw new Error(`route ${key} registered twice`)
+    routes.set(key, { handler, auth: opts.auth ?? false })
+  }
+  return {
+    routes,
+    get: add('GET'),
+    post: add('POST'),
+    find: (method, path) => routes.get(`${method} ${path}`),
+  }
+}
+
+export function createState(log = () => undefined) {
+  const state = {
+    log,
+    sessions: new Map(), // token -> user id
+    users: [],
+    nextToken: 1,
+    issueToken(userId) {
+      const token = `sbx-${userId}-${(state.nextToken++).toString(36)}-${Math.random().toString(36).slice(2, 10)}`
+      state.sessions.set(token, userId)
+      return token
+    },
+    userById(id) {
+      return state.users.find((u) => u.id === Number(id)) ?? null
+    },
+  }
+  for (const m of modules) m.seed?.(state)
+  return state
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function send(res, status, body, headers = {}) {
+  const isText = typeof body === 'string'
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'content-type': isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+    ...headers,
+  })
+  res.end(isText ? body : JSON.stringify(body))
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+/** A file of the built app; "/" is index.html. Paths outside the folder are refused. */
+async function staticFile(dir, pathname) {
+  let rel
+  try {
+    rel = decodeURIComponent(pathname)
+  } catch {
+    return null
+  }
+  if (rel === '/' || rel === '') rel = '/index.html'
+  const root = normalize(dir)
+  const full = normalize(join(root, rel))
+  if (full !== root && !full.startsWith(root.endsWith(sep) ? root : root + sep)) return null
+  try {
+    return { body: await readFile(full), type: TYPES[extname(full)] ?? 'application/octet-stream' }
+  } catch {
+    return null
+  }
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * @param {{ port?: number, host?: string, quiet?: boolean, smsCode?: string, staticDir?: string }} opts
+ */
+export async function startSandbox(opts = {}) {
+  const host = opts.host ?? '127.0.0.1'
+  const quiet = !!opts.quiet
+  const log = (...a) => {
+    if (!quiet) console.log('[sandbox]', ...a)
+  }
+  const router = createRouter()
+  for (const m of modules) m.register(router)
+
+  const settings = { smsCode: opts.smsCode ?? process.env.SANDBOX_SMS_CODE ?? '123456' }
+  let state = createState(log)
+  state.settings = settings
+  /** Forced answers: { path|null, code?, msg?, status?, nonJson?, delay?, times } */
+  let forced = []
+  let requests = []
+  let globalDelay = 0
+
+  function takeForced(path) {
+    const i = forced.findIndex((f) => !f.path || f.path === path)
+    if (i < 0) return null
+    const f = forced[i]
+    if (f.times !== undefined && --f.times <= 0) forced.splice(i, 1)
+    return f
+  }
+
+  async function control(req, res, url, body) {
+    const name = url.pathname.slice('/__control/'.length)
+    const json = body.length ? JSON.parse(body.toString('utf8') || '{}') : {}
+    switch (name) {
+      case 'reset':
+        state = createState(log)
+        state.settings = settings
+        forced = []
+        requests = []
+        globalDelay = 0
+        return send(res, 200, { ok: true })
+      case 'force':
+        // { path?, code?, msg?, status?, nonJson?, delay?, times? (default 1) }
+        forced.push({ times: 1, ...json })
+        return send(res, 200, { ok: true, pending: forced.length })
+      case 'delay':
+        globalDelay = Number(json.ms) || 0
+        return send(res, 200, { ok: true })
+      case 'requests':
+        if (req.method === 'DELETE' || json.clear) requests = []
+        return send(res, 200, { requests })
+      case 'state':
+        return send(res, 200, { settings, sessions: state.sessions.size })
+      default: {
+        const m = modules.find((mod) => mod.control?.[name])
+        if (m) return send(res, 200, await m.control[name](state, json))
+        return send(res, 404, { ok: false, msg: `unknown control ${name}` })
+      }
+    }
+  }
+
+  async function api(req, res, url, body) {
+    const method = req.method
+    const path = url.pathname
+    const headers = req.headers
+    const contentType = headers['content-type'] ?? ''
+    const query = Object.fromEntries(url.searchParams)
+    let data = {}
+    let files = []
+    if (method === 'POST') {
+      if (/multipart\/form-data/i.test(contentType)) {
+        const parts = parseMultipart(body, contentType) ?? []
+        files = parts.filter((p) => p.filename !== undefined)
+        data = Object.fromEntries(parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.body.toString('utf8')]))
+      } else if (body.length) {
+        try {
+          data = JSON.parse(body.toString('utf8'))
+        } catch {
+          return send(res, 200, fail('请求数据不是JSON'))
+        }
+      }
+    } else {
+      data = query
+    }
+    const record = {
+      method,
+      path,
+      query,
+      body: method === 'POST' && !files.length ? data : undefined,
+      form: files.length ? { fields: Object.keys(data), files: files.map((f) => f.name) } : undefined,
+      hasToken: 'token' in headers,
+      contentType: contentType || null,
+      invitecode: headers.invitecode ?? null,
+      at: Date.now(),
+    }
+    requests.push(record)
+    if (requests.length > 2000) requests.shift()
+
+    if (globalDelay) await sleep(globalDelay)
+    const f = takeForced(path)
+    if (f?.delay) await sleep(f.delay)
+    if (f?.nonJson) return send(res, f.status ?? 200, '<html><body>502 Bad Gateway</body></html>')
+    if (f && (f.code !== undefined || f.status !== undefined)) {
+      return send(res, f.status ?? 200, { code: f.code ?? 0, msg: f.msg ?? '服务繁忙，请稍后再试', data: f.data ?? {} })
+    }
+
+    if (headers.client !== 'app' || headers.version !== 'V2') {
+      return send(res, 200, fail('非法请求：缺少客户端标识'))
+    }
+    if (method === 'POST' && !files.length && body.length && !/application\/json/i.test(contentType)) {
+      return send(res, 200, fail('请求格式错误'))
+    }
+    const route = router.find(method, path)
+    if (!route) return send(res, 404, fail(`接口不存在：${method} ${path}`))
+
+    const token = typeof headers.token === 'string' ? headers.token : ''
+    const userId = token ? state.sessions.get(token) : undefined
+    const user = userId !== undefined ? state.userById(userId) : null
+    if (route.auth === true && !user) return send(res, 200, { code: 401, msg: '请先登录', data: {} })
+
+    const ctx = { method, path, query, data, files, headers, token, user, state, settings, log, origin: `http://${req.headers.host}` }
+    try {
+      const out = await route.handler(ctx)
+      return send(res, out?.status ?? 200, out?.body ?? out ?? ok())
+    } catch (e) {
+      log('handler failed', method, path, e)
+      return send(res, 500, fail('服务器内部错误'))
+    }
+  }
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url, `http://${req.headers.host ?? host}`)
+      if (req.method === 'OPTIONS') return send(res, 204, '')
+      const body = await readBody(req)
+      if (url.pathname.startsWith('/__control/')) return await control(req, res, url, body)
+      if (url.pathname.startsWith('/api/')) return await api(req, res, url, body)
+      for (const m of modules) {
+        const out = m.serve ? await m.serve(url, state) : null
+        if (out) return send(res, out.status ?? 200, out.body, out.headers)
+      }
+      if (opts.staticDir) {
+        const file = await staticFile(opts.staticDir, url.pathname)
+        if (file) {
+          res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-cache' })
+          return res.end(file.body)
+        }
+      }
+      return send(res, 404, { code: 0, msg: 'not found', data: {} })
+    } catch (e) {
+      log('request failed', e)
+      if (!res.headersSent) send(res, 500, fail('服务器内部错误'))
+    }
+  })
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port ?? 0, host, resolve)
+  })
+  const address = server.address()
+  const url = `http://${host}:${address.port}`
+  return {
+    url,
+    port: address.port,
+    router,
+    get state() {
+      return state
+    },
+    settings,
+    close: () => new Promise((r) => server.close(() => r())),
+  }
+}

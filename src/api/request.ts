@@ -1,0 +1,120 @@
+// The one way to the service: fixed headers, time-out, offline envelope and the 401 handling.
+import { kit } from '../kit'
+import { $commit, store } from '../store'
+import { $config } from './config'
+import type { ResponseEnvelope } from './types'
+
+export const REQUEST_TIMEOUT = 200000
+export const SESSION_QUIET_MS = 3000
+export const OFFLINE_TOAST = '网络错误，请检查网络设置。'
+export const LOGIN_PAGE = '/pages/user/login'
+
+export interface RequestOptions {
+  method: string
+  url: string
+  data?: any
+  token?: boolean
+  /** UPLOAD only: the form field of the file and its local path. */
+  name?: string
+  filePath?: string
+}
+
+const INVITE_CODE = /^[A-Za-z0-9_-]{1,64}$/
+
+/** An invite code is sent only when it is a short printable code. */
+export function sendableInviteCode(v: unknown): string {
+  return typeof v === 'string' && INVITE_CODE.test(v) ? v : ''
+}
+
+export function buildHeaders(withToken: boolean | undefined, upload: boolean): Record<string, string> {
+  const st = store.state
+  const header: Record<string, string> = {}
+  if (!upload) header['content-type'] = 'application/json;charset=UTF-8'
+  if (withToken && st.token) header.token = String(st.token)
+  header.client = 'app'
+  header.version = 'V2'
+  header.invitecode = sendableInviteCode(st.invitecode)
+  return header
+}
+
+function isEnvelope(v: unknown): v is ResponseEnvelope {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && 'code' in (v as object)
+}
+
+class TransportFailure {
+  constructor(readonly message: string) {}
+}
+
+function errText(e: unknown): string {
+  if (e && typeof e === 'object' && 'errMsg' in e) return String((e as { errMsg: unknown }).errMsg)
+  if (e instanceof Error) return e.message
+  return String(e)
+}
+
+/** The session expired: sign out locally, and open the sign-in screen at most once per quiet period. */
+function sessionExpired(): void {
+  const now = Date.now()
+  const last = Number(store.state.lastTime) || 0
+  if (last === 0 || now - last > SESSION_QUIET_MS || now < last) {
+    $commit('lastTime', now)
+    void kit.redirectTo(LOGIN_PAGE)
+  }
+  $commit('haslogin', false)
+  $commit('userInfo', null)
+  $commit('token', null)
+  $commit('vipState', false)
+  $commit('UpdateIndex', { state: true, index: 1 })
+  $commit('lastTime', now)
+}
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+export async function request<T = any>(opts: RequestOptions): Promise<ResponseEnvelope<T>> {
+  const method = String(opts.method ?? 'get').toUpperCase()
+  const upload = method === 'UPLOAD'
+  const header = buildHeaders(opts.token, upload)
+  const url = $config.baseUrl() + opts.url
+
+  let body: unknown
+  try {
+    if (upload) {
+      const r = await kit
+        .uploadFile({ url, filePath: String(opts.filePath ?? ''), name: String(opts.name ?? ''), header, timeout: REQUEST_TIMEOUT })
+        .catch((e: unknown) => {
+          throw new TransportFailure(errText(e))
+        })
+      try {
+        body = JSON.parse(r.data)
+      } catch (e) {
+        kit.hideLoading()
+        throw e
+      }
+    } else {
+      const r = await kit
+        .request({ url, method, data: opts.data, header, timeout: REQUEST_TIMEOUT })
+        .catch((e: unknown) => {
+          throw new TransportFailure(errText(e))
+        })
+      body = r.data
+    }
+  } catch (e) {
+    if (!(e instanceof TransportFailure)) throw e
+    const { networkType } = await kit.getNetworkType().catch(() => ({ networkType: 'unknown' as const }))
+    if (networkType === 'none') {
+      kit.showToast({ title: OFFLINE_TOAST, icon: 'none', duration: 1500 })
+      return { code: -1, data: {} as T, msg: e.message }
+    }
+    console.warn('数据获取失败', opts.url)
+    throw e.message
+  }
+
+  if (!isEnvelope(body)) {
+    console.warn('数据获取失败: the answer is not an envelope', opts.url)
+    throw '服务返回的数据格式错误'
+  }
+  if (Number(body.code) === 401) {
+    sessionExpired()
+    return never()
+  }
+  return body as ResponseEnvelope<T>
+}

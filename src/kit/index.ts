@@ -1,0 +1,83 @@
+// The phone platform as the app sees it. App code calls the platform only through `kit`,
+// so that tests can replace any member with a double (see testing.ts).
+import type { App } from 'vue'
+import * as nav from './navigation'
+import * as feedback from './feedback'
+import * as events from './events'
+import * as storage from './storage'
+import * as network from './network'
+import * as device from './device'
+import * as tabbar from './tabbar'
+import * as scroll from './pageScroll'
+import { secureStorage } from './secureStorage'
+
+export const kit = {
+  // navigation
+  navigateTo: nav.navigateTo,
+  redirectTo: nav.redirectTo,
+  switchTab: nav.switchTab,
+  reLaunch: nav.reLaunch,
+  navigateBack: nav.navigateBack,
+  getCurrentPages: nav.getCurrentPages,
+  setNavigationBarTitle: nav.setNavigationBarTitle,
+  pageScrollTo: scroll.pageScrollTo,
+  stopPullDownRefresh: scroll.stopPullDownRefresh,
+  // tab bar
+  showTabBarRedDot: tabbar.showTabBarRedDot,
+  hideTabBarRedDot: tabbar.hideTabBarRedDot,
+  setTabBarBadge: tabbar.setTabBarBadge,
+  removeTabBarBadge: tabbar.removeTabBarBadge,
+  // feedback
+  showToast: feedback.showToast,
+  hideToast: feedback.hideToast,
+  showModal: feedback.showModal,
+  showLoading: feedback.showLoading,
+  hideLoading: feedback.hideLoading,
+  showActionSheet: feedback.showActionSheet,
+  // events
+  $on: events.$on,
+  $off: events.$off,
+  $once: events.$once,
+  $emit: events.$emit,
+  // storage
+  getStorageSync: storage.getStorageSync,
+  setStorageSync: storage.setStorageSync,
+  removeStorageSync: storage.removeStorageSync,
+  clearStorageSync: storage.clearStorageSync,
+  getStorageInfoSync: storage.getStorageInfoSync,
+  getStorage: storage.getStorage,
+  setStorage: storage.setStorage,
+  removeStorage: storage.removeStorage,
+  clearStorage: storage.clearStorage,
+  secureStorage,
+  // network
+  request: network.request,
+  uploadFile: network.uploadFile,
+  getNetworkType: network.getNetworkType,
+  onNetworkStatusChange: network.onNetworkStatusChange,
+  // device
+  getSystemInfoSync: device.getSystemInfoSync,
+  getAppVersion: device.getAppVersion,
+  onAppVisibility: device.onAppVisibility,
+  openURL: device.openURL,
+  makePhoneCall: device.makePhoneCall,
+  setClipboardData: device.setClipboardData,
+  getClipboardData: device.getClipboardData,
+  vibrateShort: device.vibrateShort,
+  exitApp: device.exitApp,
+}
+
+export type Kit = typeof kit
+
+/** Vue plugin: page hooks merge like life-cycle hooks (a mixin's and the screen's both run). */
+export function kitPlugin(app: App): void {
+  const merge = (to: unknown, from: unknown) => {
+    const a = to ? (Array.isArray(to) ? to : [to]) : []
+    const b = from ? (Array.isArray(from) ? from : [from]) : []
+    const all = [...a, ...b]
+    return all.length ? Array.from(new Set(all)) : undefined
+  }
+  for (const h of nav.PAGE_HOOKS) app.config.optionMergeStrategies[h] = merge
+}
+
+export { nav }

@@ -1,0 +1,149 @@
+// The app's one shared store: a flat reactive record with a single mutation, SaveState.
+// Every commit rewrites the saved copy "store-data" at once. The session token never goes
+// into that copy: it is kept through the kit's secure storage.
+import { reactive, toRaw, type App } from 'vue'
+import { kit } from '../kit'
+import { initialState, STORE_KEYS, type StoreKey, type StoreState } from './state'
+
+export const SAVED_KEY = 'store-data'
+export const TOKEN_KEY = 'token'
+export const MUTATION = 'SaveState'
+
+export interface Store {
+  state: StoreState
+  commit(mutation: string, payload: { name: string; value: unknown }): void
+}
+
+type Saved = Record<string, unknown>
+
+let saved: Saved | null = null
+let writeFailed = false
+
+function readSaved(): Saved {
+  if (saved) return saved
+  let raw: string | null = null
+  try {
+    raw = globalThis.localStorage?.getItem(SAVED_KEY) ?? null
+  } catch {
+    raw = null
+  }
+  saved = {}
+  if (raw) {
+    try {
+      const v = JSON.parse(raw)
+      if (v && typeof v === 'object' && !Array.isArray(v)) saved = v as Saved
+      else console.warn('[store] saved copy is not an object; starting afresh')
+    } catch {
+      console.warn('[store] saved copy is corrupt; starting afresh')
+    }
+  }
+  return saved
+}
+
+/** What a key looks like in the saved copy: the token is left out. */
+function forSaving(key: string, value: unknown): unknown {
+  if (key === 'userInfo' && value && typeof value === 'object' && 'token' in (value as object)) {
+    const { token: _drop, ...rest } = value as Record<string, unknown>
+    return rest
+  }
+  return value
+}
+
+function writeSaved(key: string, value: unknown) {
+  if (key === 'token') {
+    kit.secureStorage.set(TOKEN_KEY, typeof value === 'string' ? value : null)
+    return
+  }
+  const copy = readSaved()
+  copy[key] = forSaving(key, value)
+  try {
+    globalThis.localStorage?.setItem(SAVED_KEY, JSON.stringify(copy))
+    writeFailed = false
+  } catch (e) {
+    if (!writeFailed) console.error('[store] writing the saved copy failed; keeping the state in memory', (e as Error)?.name)
+    writeFailed = true
+  }
+}
+
+function saveState(state: StoreState, payload: { name: string; value: unknown }) {
+  const name = String(payload?.name ?? '')
+  if (!name) return
+  const parts = name.split('.')
+  const top = parts[0]
+  const raw = toRaw(state) as unknown as Record<string, any>
+  if (parts.length === 1) {
+    ;(state as unknown as Record<string, unknown>)[name] = payload.value
+  } else {
+    let obj: any = (state as unknown as Record<string, any>)[top]
+    for (const p of parts.slice(1, -1)) {
+      obj = obj?.[p]
+    }
+    if (!obj || typeof obj !== 'object') {
+      console.warn(`[store] cannot commit "${name}": no such member`)
+      return
+    }
+    obj[parts[parts.length - 1]] = payload.value
+  }
+  writeSaved(top, raw[top])
+}
+
+export function createStore(): Store {
+  const state = reactive(initialState()) as StoreState
+  return {
+    state,
+    commit(mutation, payload) {
+      if (mutation !== MUTATION) return
+      saveState(state, payload)
+    },
+  }
+}
+
+/** The store of this run; replaced by tests through resetStore(). */
+export let store: Store = createStore()
+
+export function resetStore(): Store {
+  saved = null
+  writeFailed = false
+  store = createStore()
+  return store
+}
+
+export function $commit(name: string, value: unknown): void {
+  store.commit(MUTATION, { name, value })
+}
+
+/** Restores every key of the saved copy, in its order, then the token from secure storage. */
+export function StoreDataFun(): void {
+  let raw: string | null = null
+  try {
+    raw = globalThis.localStorage?.getItem(SAVED_KEY) ?? null
+  } catch {
+    raw = null
+  }
+  saved = null
+  if (raw) {
+    const copy = readSaved()
+    for (const [name, value] of Object.entries(copy)) $commit(name, value)
+  }
+  const token = kit.secureStorage.getSync(TOKEN_KEY)
+  if (token) (store.state as StoreState).token = token
+}
+
+export function jumpout(): void {
+  StoreDataFun()
+}
+
+/** Maps every declared key to a read-only property of every screen and widget, and gives them $commit. */
+export function storeMixin(app: App): void {
+  const gp = app.config.globalProperties as Record<string, unknown>
+  for (const key of STORE_KEYS) {
+    Object.defineProperty(gp, key, {
+      configurable: true,
+      enumerable: true,
+      get: () => store.state[key as StoreKey],
+      set: () => console.warn(`[store] "${key}" is read-only here; use $commit`),
+    })
+  }
+  gp.$commit = $commit
+  Object.defineProperty(gp, '$store', { configurable: true, get: () => store })
+}

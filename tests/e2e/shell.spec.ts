@@ -1,0 +1,48 @@
+import { test, expect, openApp } from './fixtures'
+
+test('walks the four tabs and a navigate/back in Chromium', async ({ page, sandbox }) => {
+  await openApp(page, sandbox)
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/tenders$/)
+  const tabs = page.locator('.zbz-tabbar__item')
+  await expect(tabs).toHaveText(['首页', '资讯', '订阅', '我的'])
+
+  for (const [i, route] of ['pages/tabbar/index', 'pages/tabbar/subscribe-details', 'pages/tabbar/mine', 'pages/tabbar/tenders'].entries()) {
+    const index = (i + 1) % 4
+    await tabs.nth(index).click()
+    await expect(page).toHaveURL(new RegExp(`#/${route}$`))
+    await expect(page.locator(`.zbz-page[data-route="${route}"]`)).toBeVisible()
+    await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true')
+  }
+
+  await page.evaluate(() => (window as any).__zbz?.navigateTo('pages/mine/my-order?id=1'))
+  const order = page.locator('.zbz-page[data-route="pages/mine/my-order"]')
+  await expect(order.getByTestId('titlebar-title')).toHaveText('我的订单')
+  await expect(page).toHaveURL(/#\/pages\/mine\/my-order\?id=1$/)
+  await expect(page.locator('.zbz-tabbar')).toBeHidden()
+  await page.goBack()
+  await expect(page.locator('.zbz-page[data-route="pages/tabbar/tenders"]')).toBeVisible()
+  await expect(page.locator('.zbz-page[data-route="pages/mine/my-order"]')).toHaveCount(0)
+})
+
+test('a reload opens the screen in the address bar', async ({ page, sandbox }) => {
+  await openApp(page, sandbox, 'pages/signnews/schedule?title=%E6%A0%87&id=3')
+  await expect(page.locator('.zbz-page[data-route="pages/signnews/schedule"]').getByTestId('titlebar-title')).toHaveText('招标提醒')
+  await page.reload()
+  await expect(page.locator('.zbz-page[data-route="pages/signnews/schedule"]')).toBeVisible()
+  await expect(page).toHaveURL(/schedule\?title=%E6%A0%87&id=3$/)
+})
+
+test('every path of the page list opens with its title or its own bar', async ({ page, sandbox }) => {
+  await openApp(page, sandbox)
+  const { pages } = await import('../../src/pages')
+  for (const p of pages) {
+    if (p.path === 'pages/guide/guide') continue
+    const op = p.tab ? 'switchTab' : 'navigateTo'
+    await page.evaluate(([o, path]) => (window as any).__zbz[o](path), [op, p.path] as const)
+    const frame = page.locator(`.zbz-page[data-route="${p.path}"]`)
+    await expect(frame, p.path).toBeVisible()
+    if (p.ownBar) await expect(frame.getByTestId('titlebar')).toHaveCount(0)
+    else await expect(frame.getByTestId('titlebar-title')).toHaveText(p.title ?? '筑标舟')
+    if (!p.tab) await page.evaluate(() => (window as any).__zbz.navigateBack())
+  }
+})
