@@ -7,7 +7,9 @@ import { mkdirSync } from 'node:fs'
 export async function e2e(extraArgs = []) {
   ensureBrowser()
   const env = { ...process.env, VITE_API_BASE: '', VITE_E2E: '1' }
-  const built = await run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], { env })
+  // E2E_DIST lets several builds live side by side
+  const outDir = process.env.E2E_DIST ?? 'dist-e2e'
+  const built = await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env })
   if (built !== 0) return { code: built }
   mkdirSync('.test-results', { recursive: true })
   const code = await run('npx', ['playwright', 'test', ...extraArgs], {

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Developer tool: screenshots of screens at 375x812 against a fresh sandbox.
 // node scripts/screenshot.mjs out.png [route] [--search "?a=1"] [--wait 1500] [--eval "js"]
-// Needs a build in dist-e2e (node scripts/e2e.mjs builds one).
+// Needs a build in dist-e2e or E2E_DIST (node scripts/e2e.mjs builds one).
 import { chromium } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { startSandbox } from '../service/server.mjs'
@@ -20,7 +20,7 @@ const wait = Number(flag('wait', 1200))
 const script = flag('eval', '')
 const [out = 'shot.png', route = ''] = args
 
-const sb = await startSandbox({ port: 0, quiet: true, staticDir: fileURLToPath(new URL('../dist-e2e', import.meta.url)) })
+const sb = await startSandbox({ port: 0, quiet: true, staticDir: process.env.E2E_DIST ?? fileURLToPath(new URL('../dist-e2e', import.meta.url)) })
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
 const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
 page.on('console', (m) => (m.type() === 'error' || m.type() === 'warning') && console.log(`[page ${m.type()}]`, m.text()))

@@ -9,6 +9,7 @@ import * as network from './network'
 import * as device from './device'
 import * as tabbar from './tabbar'
 import * as scroll from './pageScroll'
+import * as push from './push'
 import { secureStorage } from './secureStorage'
 
 export const kit = {
@@ -65,6 +66,8 @@ export const kit = {
   getClipboardData: device.getClipboardData,
   vibrateShort: device.vibrateShort,
   exitApp: device.exitApp,
+  // push
+  getPushClientInfo: push.getPushClientInfo,
 }
 
 export type Kit = typeof kit

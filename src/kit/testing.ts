@@ -45,6 +45,7 @@ export interface KitDoubles {
   calls: string[]
   clipboard: string
   appVersion: string
+  pushClientId: string | null
   platform: Platform
   setPlatform(p: Platform): void
   visibility: Array<(v: boolean) => void>
@@ -94,6 +95,7 @@ export function installKitDoubles(): KitDoubles {
     calls: [],
     clipboard: '',
     appVersion: '1.0.0',
+    pushClientId: 'cid-test-0001',
     platform: 'android',
     setPlatform(p) {
       d.platform = p
@@ -157,6 +159,7 @@ export function installKitDoubles(): KitDoubles {
   replace('getClipboardData', async () => d.clipboard)
   replace('vibrateShort', async () => undefined)
   replace('getAppVersion', async () => d.appVersion)
+  replace('getPushClientInfo', async () => ({ clientid: d.pushClientId }))
   replace('onAppVisibility', (fn: (v: boolean) => void) => {
     d.visibility.push(fn)
     return () => {

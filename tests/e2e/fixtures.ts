@@ -12,7 +12,7 @@ export interface SandboxControl {
   requests(): Promise<any[]>
 }
 
-const distDir = fileURLToPath(new URL('../../dist-e2e', import.meta.url))
+const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist-e2e', import.meta.url))
 
 export const test = base.extend<{ sandbox: SandboxControl }, { server: Sandbox }>({
   server: [

@@ -1,0 +1,3 @@
+// Permissions, location fix and city ids of $app.
+// (being built)
+export {}

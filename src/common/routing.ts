@@ -1,0 +1,3 @@
+// Push and launch-link routing and login-gated navigation of $app.
+// (being built)
+export {}
