@@ -11,8 +11,27 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AdList: typeof import('./src/components/adList.vue')['default']
+    ConfirmDialog: typeof import('./src/components/confirmDialog.vue')['default']
+    CustomerService: typeof import('./src/components/customerService.vue')['default']
+    MescrollBody: typeof import('./src/components/mescrollBody.vue')['default']
+    MescrollUni: typeof import('./src/components/mescrollUni.vue')['default']
+    NavBar: typeof import('./src/components/navBar.vue')['default']
+    NetworkTips: typeof import('./src/components/networkTips.vue')['default']
+    NewsList: typeof import('./src/components/newsList.vue')['default']
     PagePlaceholder: typeof import('./src/components/pagePlaceholder.vue')['default']
+    UniOauth: typeof import('./src/components/uniOauth.vue')['default']
+    UpdateApp: typeof import('./src/components/updateApp.vue')['default']
+    UploadImg: typeof import('./src/components/uploadImg.vue')['default']
     VanEmpty: typeof import('vant/es')['Empty']
+    VanList: typeof import('vant/es')['List']
+    VanLoading: typeof import('vant/es')['Loading']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    YIcon: typeof import('./src/components/yIcon.vue')['default']
+    Zbzlist: typeof import('./src/components/zbzlist.vue')['default']
+    ZbzRichText: typeof import('./src/components/zbzRichText.vue')['default']
   }
 }

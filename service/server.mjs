@@ -16,12 +16,18 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 }
 
+/**
+ * Routes by HTTP method and exact path. `auth`: true answers 401 without a valid token;
+ * 'optional' and false hand the handler ctx.user or null (the user is only ever taken from the token).
+ */
 export function createRouter() {
   const routes = new Map()
   const add = (method) => (path, handler, opts = {}) => {
     const key = `${method} ${path}`
+    const auth = opts.auth ?? false
     if (routes.has(key)) throw new Error(`route ${key} registered twice`)
-    routes.set(key, { handler, auth: opts.auth ?? false })
+    if (auth !== true && auth !== false && auth !== 'optional') throw new Error(`route ${key}: bad auth ${auth}`)
+    routes.set(key, { handler, auth })
   }
   return {
     routes,
@@ -60,6 +66,10 @@ function readBody(req) {
 }
 
 function send(res, status, body, headers = {}) {
+  if (Buffer.isBuffer(body)) {
+    res.writeHead(status, { ...CORS_HEADERS, 'content-type': 'application/octet-stream', ...headers })
+    return res.end(body)
+  }
   const isText = typeof body === 'string'
   res.writeHead(status, {
     ...CORS_HEADERS,
@@ -103,7 +113,7 @@ async function staticFile(dir, pathname) {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
 /**
- * @param {{ port?: number, host?: string, quiet?: boolean, smsCode?: string, staticDir?: string }} opts
+ * @param {{ port?: number, host?: string, quiet?: boolean, smsCode?: string, noCaptcha?: string, staticDir?: string }} opts
  */
 export async function startSandbox(opts = {}) {
   const host = opts.host ?? '127.0.0.1'
@@ -114,7 +124,12 @@ export async function startSandbox(opts = {}) {
   const router = createRouter()
   for (const m of modules) m.register(router)
 
-  const settings = { smsCode: opts.smsCode ?? process.env.SANDBOX_SMS_CODE ?? '123456' }
+  // The sign-in screen's code field takes at most 4 digits. The one-tap sign-in's shared value
+  // is a setting only; without it the sandbox refuses one-tap sign-ins.
+  const settings = {
+    smsCode: opts.smsCode ?? process.env.SANDBOX_SMS_CODE ?? '1234',
+    noCaptcha: opts.noCaptcha ?? process.env.SANDBOX_NO_CAPTCHA ?? '',
+  }
   let state = createState(log)
   state.settings = settings
   /** Forced answers: { path|null, code?, msg?, status?, nonJson?, delay?, times } */
@@ -152,7 +167,7 @@ export async function startSandbox(opts = {}) {
         if (req.method === 'DELETE' || json.clear) requests = []
         return send(res, 200, { requests })
       case 'state':
-        return send(res, 200, { settings, sessions: state.sessions.size })
+        return send(res, 200, { settings: { smsCode: settings.smsCode }, sessions: state.sessions.size })
       default: {
         const m = modules.find((mod) => mod.control?.[name])
         if (m) return send(res, 200, await m.control[name](state, json))

@@ -28,6 +28,14 @@ declare module 'vue' {
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
+  /** Access key of the map web service (reverse geocoding). */
+  readonly VITE_MAP_KEY?: string
+  /** The government page whose empty link item the article clean-up drops. */
+  readonly VITE_GOV_NOTICE_PAGE?: string
+  /** The customer-service chat, opened in the system browser. */
+  readonly VITE_CUSTOMER_SERVICE_URL?: string
+  /** The app's page in the App Store (the update prompt on iOS). */
+  readonly VITE_APP_STORE_URL?: string
   /** Set for the browser-test build: exposes the kit as window.__zbz. */
   readonly VITE_E2E?: string
 }

@@ -5,25 +5,43 @@ import App from './App.vue'
 import { kit, kitPlugin } from './kit'
 import { initDevice } from './kit/device'
 import { installHistory, routeOfHash } from './kit/history'
-import { setPageLoader, parseUrl } from './kit/navigation'
+import { setPageLoader, parseUrl, appVisibility } from './kit/navigation'
+import { loadLaunchArgs } from './kit/launch'
+import { loadPrivacy } from './kit/privacy'
 import { loadScreen } from './pageLoaders'
-import { storeMixin } from './store'
+import { storeMixin, TOKEN_KEY } from './store'
 import { ENTRY_PAGE, findPage } from './pages'
-import { TOKEN_KEY } from './store'
+import { $app } from './common/package'
+import { $config } from './api/config'
+import { $util } from './common/util'
+import { $test } from './common/validators'
+import { parseLaunchArgs } from './common/launch'
+import { registerGlobalWidgets } from './components/global'
 import './static/style/global.css'
 
 async function start() {
-  // 1. the kit
-  await Promise.all([kit.secureStorage.load([TOKEN_KEY]), initDevice()])
+  // 1. the kit: secrets, device facts, consent and the launch link are read before anything runs
+  await Promise.all([kit.secureStorage.load([TOKEN_KEY]), initDevice(), loadPrivacy(), loadLaunchArgs()])
   setPageLoader(loadScreen)
   installHistory()
+  kit.onAppVisibility(appVisibility)
 
-  // 2. store mixin and widget kit
-  const app = createApp(App)
+  // 2. store mixin and widget kit (Vant widgets are imported where they are used)
+  const app = createApp(App, { launchOptions: { query: parseLaunchArgs(kit.getLaunchArgs()) } })
   app.use(kitPlugin)
   storeMixin(app)
 
-  // 5. mount, then the first screen
+  // 3. the helper objects on every screen and widget
+  const gp = app.config.globalProperties
+  gp.$app = $app
+  gp.$config = $config
+  gp.$util = $util
+  gp.$test = $test
+
+  // 4. widgets usable without declaration
+  registerGlobalWidgets(app)
+
+  // 5. mount (the root app object runs its launch steps), then the first screen
   app.mount('#app')
   if (import.meta.env.VITE_E2E) (window as any).__zbz = kit
   await openFirstScreen()

@@ -1,3 +1,28 @@
 // Every route module of the sandbox, one per client module of the app.
 // A module exports register(router), and optionally seed(state), control{} and serve(url, state).
-export const modules = []
+import * as user from './user.mjs'
+import * as bid from './bid.mjs'
+import * as company from './company.mjs'
+import * as common from './common.mjs'
+import * as help from './help.mjs'
+import * as photo from './photo.mjs'
+import * as ems from './ems.mjs'
+import * as sms from './sms.mjs'
+import * as playbill from './playbill.mjs'
+import * as article from './article.mjs'
+import * as news from './news.mjs'
+import * as recommend from './recommend.mjs'
+import * as column from './column.mjs'
+import * as source from './source.mjs'
+import * as chat from './chat.mjs'
+import * as message from './message.mjs'
+import * as report from './report.mjs'
+import * as sd from './sd.mjs'
+import * as found from './found.mjs'
+import * as pay from './pay.mjs'
+import * as orders from './orders.mjs'
+import * as promotion from './promotion.mjs'
+import * as wallet from './wallet.mjs'
+import * as wenku from './wenku.mjs'
+
+export const modules = [user, bid, company, common, help, photo, ems, sms, playbill, article, news, recommend, column, source, chat, message, report, sd, found, pay, orders, promotion, wallet, wenku]

@@ -1,3 +1,163 @@
-// Permissions, location fix and city ids of $app.
-// (being built)
-export {}
+// Permissions, the location fix and the city ids of $app.
+import { kit } from '../kit'
+import type { LocationFailure } from '../kit/location'
+import { $commit, store } from '../store'
+import { common } from '../api/common'
+import { user } from '../api/user'
+import type { CityTree, LocationData } from '../api/types'
+
+export type PermissionKind = 'camera' | 'album' | 'location' | 'push'
+
+/** iOS permission id and Android permission name of each kind; "push" needs nothing on Android. */
+export const PERMISSIONS: Record<PermissionKind, { ios: string; android: string | null }> = {
+  camera: { ios: 'camera', android: 'android.permission.CAMERA' },
+  album: { ios: 'photoLibrary', android: 'android.permission.READ_EXTERNAL_STORAGE' },
+  location: { ios: 'location', android: 'android.permission.ACCESS_FINE_LOCATION' },
+  push: { ios: 'push', android: null },
+}
+
+export const LOCATION_FAILED_TEXT = '获取定位失败，是否授权打开定位'
+export const SETTINGS_REFUSED_TEXT = '请在系统设置中打开定位权限'
+
+/**
+ * Asks for a permission. Settles with true (granted) or false (refused, or the asking failed);
+ * rejects with false when the platform reports a refusal for good.
+ */
+export function getPermission(kind: PermissionKind): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
+    try {
+      const info = kit.getSystemInfoSync()
+      $commit('DeviceInformation', info)
+      const row = PERMISSIONS[kind]
+      if (!row) {
+        console.warn(`[permission] unknown kind "${kind}"`)
+        resolve(false)
+        return
+      }
+      const answer: Promise<unknown> =
+        info.platform === 'ios'
+          ? kit.queryPermission(row.ios)
+          : row.android
+            ? kit.requestPermission(row.android)
+            : Promise.resolve(1)
+      answer.then(
+        (a) => {
+          if (a === 0 || a === false) {
+            $commit('refuseLocation', true)
+            resolve(false)
+          } else if (a === -1) reject(false)
+          else resolve(true)
+        },
+        (e) => {
+          console.warn(`[permission] asking for "${kind}" failed`, e)
+          resolve(false)
+        },
+      )
+    } catch (e) {
+      console.warn(`[permission] asking for "${kind}" failed`, e)
+      resolve(false)
+    }
+  })
+}
+
+/** A city name without its "市"/"县" ending: a name holding either loses its last character. */
+export function cityFun(name: string): string {
+  const s = String(name ?? '')
+  return s.includes('市') || s.includes('县') ? s.slice(0, -1) : s
+}
+
+type Id = number | string | null
+
+/** Whether a fix in `located` may set the ids of a choice that carries `chosen` as its name. */
+function followsFix(chosen: unknown, located: string): boolean {
+  if (chosen === null || chosen === undefined || chosen === '') return true
+  return cityFun(String(chosen)) === cityFun(located)
+}
+
+/**
+ * Looks up the ids of a city name in the tree (the last matching city wins), keeps them under
+ * "curProvinceId"/"curCityId", and gives them to the tender city and the news region, except
+ * where the user chose another city by name.
+ */
+export function getallcity(tree: CityTree, name: string): { selectpid: Id; selectcid: Id } {
+  let pid: Id = null
+  let cid: Id = null
+  for (const province of Array.isArray(tree) ? tree : []) {
+    if (!province || typeof province !== 'object') continue
+    for (const city of Array.isArray(province.city) ? province.city : []) {
+      if (city && city.shortname === name) {
+        pid = province.id
+        cid = city.id
+      }
+    }
+  }
+  kit.setStorageSync('curProvinceId', pid)
+  kit.setStorageSync('curCityId', cid)
+  const st = store.state
+  if (followsFix(st.user_opt_city, name)) {
+    $commit('user_opt_citypid', pid)
+    $commit('user_opt_citycid', cid)
+  }
+  if (followsFix(st.new_city, name)) {
+    $commit('new_citypid', pid)
+    $commit('new_citycid', cid)
+  }
+  return { selectpid: pid, selectcid: cid }
+}
+
+function offerSettings(): void {
+  kit
+    .showModal({ title: '提示', content: LOCATION_FAILED_TEXT })
+    .then((r) => {
+      if (!r.confirm) return
+      const ios = kit.getSystemInfoSync().platform === 'ios'
+      return kit.openSettings(ios ? 'app' : 'location').catch(() => {
+        kit.showToast({ title: SETTINGS_REFUSED_TEXT, icon: 'none' })
+      })
+    })
+    .catch((e) => console.warn('[location] settings dialog failed', e))
+}
+
+/**
+ * Takes a GCJ-02 fix with its address, finds the city's ids and commits `LocationData`.
+ * Settles with the record, or with the platform's failure record (its `errMsg` set) after
+ * offering the system settings.
+ */
+export async function getLocation(): Promise<LocationData | LocationFailure> {
+  let fix
+  try {
+    fix = await kit.getLocation({ type: 'gcj02', geocode: true })
+  } catch (e) {
+    const failure: LocationFailure = { errMsg: String((e as LocationFailure)?.errMsg ?? 'getLocation:fail') }
+    offerSettings()
+    return failure
+  }
+  const a = fix.address ?? ({} as Partial<typeof fix.address>)
+  const city = cityFun(a.city ?? '')
+  const record: LocationData = {
+    longitude: fix.longitude,
+    latitude: fix.latitude,
+    city,
+    district: a.district ?? '',
+    poiName: a.poiName ?? '',
+    province: a.province ?? '',
+    street: a.street ?? '',
+    streetNum: a.streetNum ?? '',
+    address: [a.province, city, a.district, a.street, a.streetNum, a.poiName].map((v) => v ?? '').join(''),
+    citycid: null,
+  }
+  try {
+    const res = await common.commonallcity()
+    if (Number(res?.code) === 1 && Array.isArray(res.data)) {
+      void kit.setStorage('allcity', res.data)
+      record.citycid = getallcity(res.data, city).selectcid
+    }
+  } catch (e) {
+    console.warn('[location] city tree unavailable', e)
+  }
+  $commit('LocationData', record)
+  if (store.state.haslogin) {
+    user.userusArea({ city_name: city }).catch(() => undefined)
+  }
+  return record
+}

@@ -10,6 +10,13 @@ import * as device from './device'
 import * as tabbar from './tabbar'
 import * as scroll from './pageScroll'
 import * as push from './push'
+import * as launch from './launch'
+import * as privacy from './privacy'
+import * as oneTap from './oneTap'
+import type { LocationFix, LocationOptions } from './location'
+import * as permissions from './permissions'
+import * as images from './images'
+import * as files from './files'
 import { secureStorage } from './secureStorage'
 
 export const kit = {
@@ -68,6 +75,27 @@ export const kit = {
   exitApp: device.exitApp,
   // push
   getPushClientInfo: push.getPushClientInfo,
+  onPushClick: push.onPushClick,
+  setPushBadge: push.setPushBadge,
+  setAutoNotification: push.setAutoNotification,
+  // launch links, privacy consent, one-tap sign-in
+  getLaunchArgs: launch.getLaunchArgs,
+  onNewIntent: launch.onNewIntent,
+  getPrivacyAgreed: privacy.getPrivacyAgreed,
+  setPrivacyAgreed: privacy.setPrivacyAgreed,
+  preLogin: oneTap.preLogin,
+  oneTapLogin: oneTap.oneTapLogin,
+  closeOneTapLogin: oneTap.closeOneTapLogin,
+  // location and permissions
+  // loaded on first use: the coordinate conversion stays out of the first screen's bundle
+  getLocation: (opts?: LocationOptions): Promise<LocationFix> => import('./location').then((m) => m.getLocation(opts)),
+  queryPermission: permissions.queryPermission,
+  requestPermission: permissions.requestPermission,
+  openSettings: permissions.openSettings,
+  // images and files
+  chooseImage: images.chooseImage,
+  downloadFile: files.downloadFile,
+  installPackage: files.installPackage,
 }
 
 export type Kit = typeof kit

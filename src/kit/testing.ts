@@ -9,6 +9,12 @@ import { resetNavigation } from './navigation'
 import { resetTabBar } from './tabbar'
 import { $off } from './events'
 import { secureStorage, type SecureStore } from './secureStorage'
+import type { PushMessage } from './push'
+import type { OneTapAuthResult, OneTapError } from './oneTap'
+import type { LocationFailure, LocationFix, LocationOptions } from './location'
+import type { AndroidAnswer, SettingsTarget } from './permissions'
+import type { ChooseImageOptions } from './images'
+import type { DownloadOptions, DownloadResult, DownloadTask } from './files'
 
 type Member = keyof typeof kit
 const originals = new Map<Member, unknown>()
@@ -51,6 +57,87 @@ export interface KitDoubles {
   visibility: Array<(v: boolean) => void>
   /** The app goes to the foreground (true) or the background. */
   setAppVisible(v: boolean): void
+  privacyAgreed: boolean
+  /** null: the one-tap pre-login succeeds; else it fails with this. */
+  preLoginError: OneTapError | null
+  oneTapResult: OneTapAuthResult | { error: OneTapError }
+  oneTapClosed: number
+  push: {
+    badge: number | null
+    autoNotification: boolean | null
+    clickListeners: Array<(payload: PushMessage) => void>
+    /** A notification with this payload is clicked. */
+    click(payload: PushMessage): void
+  }
+  launchArgs: string
+  intentListeners: Array<(args: string) => void>
+  /** A link brings the running app up again. */
+  newIntent(args: string): void
+  /** The answer of the next location fixes. */
+  locationFix: LocationFix | LocationFailure
+  locationCalls: LocationOptions[]
+  /** Answers by iOS id and Android name; a missing entry is granted, an Error is thrown. */
+  permissions: {
+    ios: Record<string, boolean | number | Error>
+    android: Record<string, AndroidAnswer | Error>
+    asked: string[]
+  }
+  settingsOpened: SettingsTarget[]
+  images: {
+    /** Paths of the next picks; null (or nothing left) cancels the chooser. */
+    answers: Array<string[] | null>
+    calls: ChooseImageOptions[]
+  }
+  /** Every download started, scripted by the test. */
+  downloads: DownloadDouble[]
+  /** Paths handed to the package installer. */
+  installs: string[]
+  /** The installer's failure, when set. */
+  installError: { errMsg: string } | null
+}
+
+export interface DownloadDouble {
+  url: string
+  fileName: string
+  aborted: boolean
+  /** Reports progress as a real download would. */
+  progress(written: number, total: number): void
+  /** Ends the download with this HTTP status. */
+  finish(statusCode?: number): void
+  fail(errMsg?: string): void
+}
+
+function downloadDouble(d: KitDoubles, opts: DownloadOptions): DownloadTask {
+  let resolve!: (r: DownloadResult) => void
+  let reject!: (e: unknown) => void
+  const done = new Promise<DownloadResult>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  const fileName = opts.fileName ?? (opts.url.split('/').pop() || 'file')
+  const entry: DownloadDouble = {
+    url: opts.url,
+    fileName,
+    aborted: false,
+    progress(written, total) {
+      const progress = total > 0 ? Math.floor((written / total) * 100) : 0
+      opts.onProgress?.({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: total })
+    },
+    finish(statusCode = 200) {
+      resolve({ statusCode, tempFilePath: `_downloads/${fileName}`, fileName })
+    },
+    fail(errMsg = 'downloadFile:fail network') {
+      reject({ errMsg })
+    },
+  }
+  d.downloads.push(entry)
+  return {
+    done,
+    abort() {
+      entry.aborted = true
+      reject({ errMsg: 'downloadFile:fail abort' })
+    },
+  }
 }
 
 export function memorySecureStore(): SecureStore & { data: Map<string, string> } {
@@ -105,6 +192,32 @@ export function installKitDoubles(): KitDoubles {
     setAppVisible(v) {
       for (const fn of d.visibility) fn(v)
     },
+    privacyAgreed: false,
+    preLoginError: null,
+    oneTapResult: { access_token: 'onetap-token', openid: 'onetap-openid' },
+    oneTapClosed: 0,
+    push: {
+      badge: null,
+      autoNotification: null,
+      clickListeners: [],
+      click(payload) {
+        for (const fn of d.push.clickListeners) fn(payload)
+      },
+    },
+    launchArgs: '',
+    intentListeners: [],
+    newIntent(args) {
+      d.launchArgs = args
+      for (const fn of d.intentListeners) fn(args)
+    },
+    locationFix: { errMsg: 'getLocation:fail no fix scripted' },
+    locationCalls: [],
+    permissions: { ios: {}, android: {}, asked: [] },
+    settingsOpened: [],
+    images: { answers: [], calls: [] },
+    downloads: [],
+    installs: [],
+    installError: null,
   }
   doubles = d
   setPlatform('android')
@@ -179,6 +292,74 @@ export function installKitDoubles(): KitDoubles {
     pixelRatio: 2,
     appVersion: d.appVersion,
   }))
+  replace('getPrivacyAgreed', () => d.privacyAgreed)
+  replace('setPrivacyAgreed', async (v: boolean) => {
+    d.privacyAgreed = !!v
+  })
+  replace('preLogin', async () => {
+    if (d.preLoginError) throw { ...d.preLoginError }
+  })
+  replace('oneTapLogin', async () => {
+    const r = d.oneTapResult
+    if ('error' in r) throw { ...r.error }
+    return { ...r }
+  })
+  replace('closeOneTapLogin', async () => {
+    d.oneTapClosed++
+  })
+  replace('onPushClick', (fn: (p: PushMessage) => void) => {
+    d.push.clickListeners.push(fn)
+    return () => {
+      d.push.clickListeners = d.push.clickListeners.filter((f) => f !== fn)
+    }
+  })
+  replace('setPushBadge', async (n: number) => {
+    d.push.badge = n
+    return true
+  })
+  replace('setAutoNotification', async (on: boolean) => {
+    d.push.autoNotification = on
+    return true
+  })
+  replace('getLaunchArgs', () => d.launchArgs)
+  replace('onNewIntent', (fn: (args: string) => void) => {
+    d.intentListeners.push(fn)
+    return () => {
+      d.intentListeners = d.intentListeners.filter((f) => f !== fn)
+    }
+  })
+  replace('getLocation', async (opts: LocationOptions = {}) => {
+    d.locationCalls.push(opts)
+    const r = d.locationFix
+    if ('errMsg' in r) throw { ...r }
+    return { ...r, address: { ...r.address } }
+  })
+  replace('queryPermission', async (id: string) => {
+    d.permissions.asked.push(id)
+    const a = d.permissions.ios[id] ?? true
+    if (a instanceof Error) throw a
+    return a as boolean
+  })
+  replace('requestPermission', async (name: string) => {
+    d.permissions.asked.push(name)
+    const a = d.permissions.android[name] ?? 1
+    if (a instanceof Error) throw a
+    return a
+  })
+  replace('openSettings', async (target: SettingsTarget = 'app') => {
+    d.settingsOpened.push(target)
+  })
+  replace('chooseImage', async (opts: ChooseImageOptions = {}) => {
+    d.images.calls.push(opts)
+    const paths = d.images.answers.shift()
+    if (!paths) throw { errMsg: 'chooseImage:fail cancel' }
+    return { tempFilePaths: [...paths] }
+  })
+  replace('downloadFile', (opts: DownloadOptions) => downloadDouble(d, opts))
+  replace('installPackage', async (filePath: string) => {
+    d.installs.push(filePath)
+    if (d.installError) throw { ...d.installError }
+  })
   secureStorage.useBackend(memorySecureStore())
   return d
 }

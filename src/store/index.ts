@@ -147,3 +147,10 @@ export function storeMixin(app: App): void {
   gp.$commit = $commit
   Object.defineProperty(gp, '$store', { configurable: true, get: () => store })
 }
+
+// the browser-test build exposes the store for journeys and benchmarks
+if (import.meta.env.VITE_E2E && typeof window !== 'undefined') {
+  ;(window as any).__zbzStore = { $commit, get store() {
+    return store
+  } }
+}

@@ -1,0 +1,126 @@
+// Orders: created by the membership, single-read, export and document calls, paid through
+// /api/pay/*, listed here.
+import { ok, fail, table, pageOf, idOf, nextId, nowSec, userSet } from './_shared.mjs'
+import { VIP_RULES } from '../fixtures/menu.mjs'
+import { vipOf } from '../fixtures/users.mjs'
+
+export const ORDER_TYPES = { 1: '会员购买', 2: '标讯单条付费', 17: '数据导出', 21: '购买文档' }
+
+function orders(state) {
+  return (state.orders ??= [])
+}
+
+/** Creates a waiting order and answers its `PayOrder`. */
+export function createOrder(state, user, { order_type, title, total_price, source_id = 0, ios_payment_id = '', extra = {} }) {
+  const id = nextId(state, 'order', 50001)
+  const t = nowSec()
+  const order = {
+    id,
+    user_id: user.id,
+    order_type,
+    order_no: `ZBZ${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(8, '0')}`,
+    status: 'waiting',
+    title,
+    total_price: Number(total_price).toFixed(2),
+    pay_amount: Number(total_price).toFixed(2),
+    createtime: t,
+    pay_type: '',
+    pay_time: 0,
+    memo: '',
+    source_id,
+    ios_payment_id,
+    deleted: false,
+    ...extra,
+  }
+  orders(state).push(order)
+  return payOrder(order)
+}
+
+export const payOrder = (o) => ({ order_id: o.id, order_no: o.order_no, pay_amount: o.pay_amount, ios_payment_id: o.ios_payment_id })
+
+export function findOrder(state, user, { order_id, order_no, id }) {
+  const oid = idOf(order_id ?? id)
+  return orders(state).find((o) => o.user_id === user.id && !o.deleted && ((oid && o.id === oid) || (order_no && o.order_no === order_no))) ?? null
+}
+
+/** Marks an order paid and grants what it bought. */
+export function completeOrder(state, order, payType) {
+  if (order.status === 'success') return order
+  order.status = 'success'
+  order.pay_type = payType
+  order.pay_time = nowSec()
+  const user = state.userById(order.user_id)
+  if (user && order.order_type === 1) {
+    const scheme = planById(order.source_id)
+    if (scheme) {
+      const held = user.vip.status === 'normal' && user.vip.level === scheme.level ? Math.max(0, (Date.parse(user.vip.expiration) - Date.now()) / 86400000) : 0
+      user.vip = vipOf(scheme.level, Math.ceil(held) + scheme.days)
+    }
+  }
+  if (user && order.order_type === 2) {
+    state.paidReads ??= new Set()
+    state.paidReads.add(`${user.id}:${order.source_id}`)
+  }
+  if (user && order.order_type === 21) userSet(state, 'wenku:bought', user.id).add(String(order.source_id))
+  return order
+}
+
+/** A membership plan with its level, by plan id. */
+export function planById(id) {
+  for (const [key, rule] of Object.entries(VIP_RULES)) {
+    if (key === 'user_rules') continue
+    const s = rule.charging_schemes.find((x) => x.id === Number(id))
+    if (s) return { ...s, level: rule.level, levelName: rule.name }
+  }
+  return null
+}
+
+const row = (o) => {
+  const { user_id, deleted, ...rest } = o
+  return rest
+}
+
+export function register(router) {
+  table(router, [
+    ['post', '/api/orders/getMyOrderList', true, (ctx) => {
+      const status = String(ctx.data.status ?? '')
+      const type = ctx.data.order_type
+      const rows = orders(ctx.state)
+        .filter((o) => o.user_id === ctx.user.id && !o.deleted)
+        .filter((o) => !status || o.status === status)
+        .filter((o) => type === null || type === undefined || type === '' || o.order_type === Number(type))
+        .sort((a, b) => b.id - a.id)
+        .map(row)
+      return ok(pageOf(ctx, rows))
+    }],
+    ['get', '/api/orders/getOrderDetail', true, (ctx) => {
+      const o = findOrder(ctx.state, ctx.user, { id: ctx.data.id })
+      return o ? ok(row(o)) : fail('订单不存在')
+    }],
+    ['post', '/api/orders/deleteMyOrder', true, (ctx) => {
+      const o = findOrder(ctx.state, ctx.user, { id: ctx.data.id })
+      if (!o) return fail('订单不存在')
+      o.deleted = true
+      return ok({}, '删除成功')
+    }],
+    ['post', '/api/v1/bid/exportAgain', true, (ctx) => {
+      const o = orders(ctx.state).find((x) => x.user_id === ctx.user.id && x.order_type === 17 && x.user_export_id === idOf(ctx.data.user_export_id))
+      if (!o || o.status !== 'success') return fail('导出记录不存在')
+      if (!(o.left_times > 0)) return fail('导出次数已用完')
+      o.left_times -= 1
+      return ok({}, '已重新发送至邮箱')
+    }],
+    ['get', '/api/orders/getOrderTypes', true, () => ok(Object.entries(ORDER_TYPES).map(([id, name]) => ({ id: Number(id), name })))],
+  ])
+}
+
+export const control = {
+  /** Completes a waiting order as if its payment went through: { order_no, pay_type? }. */
+  'pay-complete': (state, { order_no, pay_type = 'wechat' }) => {
+    const o = orders(state).find((x) => x.order_no === order_no)
+    if (!o) return { ok: false, msg: 'no such order' }
+    completeOrder(state, o, pay_type)
+    return { ok: true, order: row(o) }
+  },
+  orders: (state) => ({ orders: orders(state).map(row) }),
+}

@@ -1,0 +1,78 @@
+// Promotion (invitations and rewards) and coupons.
+import { ok, fail, table, pageOf, nowSec } from './_shared.mjs'
+import { publicUser } from '../fixtures/users.mjs'
+
+const NO_COUPON = { id: 0, msg: '', endtime: '' }
+const DAY = 86400
+
+/** Coupons held by the seeded gold member; plan ids as in the membership plans. */
+function seedCoupons(now = nowSec()) {
+  return [
+    { id: 91, user_id: 1001, coupon_name: '黄金会员年卡立减券', discount_money: 200, need_money: 1500, scheme_ids: [6], endtime: now + 20 * DAY, used: false },
+    { id: 92, user_id: 1001, coupon_name: '白银会员通用券', discount_money: 50, need_money: 500, scheme_ids: [1, 2, 3], endtime: now + 3 * DAY, used: false },
+  ]
+}
+
+/** Redemption codes: code → what it grants. */
+const REDEEM_CODES = { ZBZ2025VIP: { msg: '白银会员1个月', level: 1, days: 31 } }
+
+export function seed(state) {
+  state.coupons = seedCoupons()
+  state.redeemed = new Set()
+}
+
+const fmt = (sec) => new Date(sec * 1000).toISOString().slice(0, 10)
+
+export function register(router) {
+  table(router, [
+    ['post', '/api/v1/user/my_promotion', true, (ctx) => ok({
+      invitecode: ctx.user.miniapp_invitecode,
+      code: `${ctx.origin}/media/ads/subscribe.svg`,
+      pid: ctx.user.pid || 0,
+      avator: ctx.user.avatar,
+    })],
+    ['post', '/api/user/promotion_list', true, (ctx) => ok(pageOf(ctx, (ctx.state.rewards ?? []).filter((r) => r.user_id === ctx.user.id).map(({ user_id, ...r }) => r)))],
+    ['post', '/api/v1/user/promoters', true, (ctx) => {
+      const invitees = ctx.state.users.filter((u) => u.pid === ctx.user.id).map((u) => ({ avatar: u.avatar, nickname: u.nickname, jointime: u.createtime }))
+      return ok({ ...pageOf(ctx, invitees), total: invitees.length })
+    }],
+    ['post', '/api/v1/user/set_invitecode', true, (ctx) => setInviter(ctx, String(ctx.data.invitecode ?? '').trim(), true)],
+    ['post', '/api/v1/user/set_pid', true, (ctx) => setInviter(ctx, String(ctx.data.invitecode ?? '').trim(), false)],
+    // The coupon strip is shown to signed-out users too: they have no coupon.
+    ['post', '/api/yunying/getAvailableCoupon', 'optional', (ctx) => {
+      if (!ctx.user) return ok({ ...NO_COUPON })
+      const scheme = Number(ctx.data.vip_scheme_id)
+      const c = (ctx.state.coupons ?? []).find((x) => x.user_id === ctx.user.id && !x.used && x.endtime > nowSec() && x.scheme_ids.includes(scheme))
+      return ok(c ? { id: c.id, msg: `${c.coupon_name}：满${c.need_money}减${c.discount_money}`, endtime: c.endtime } : { ...NO_COUPON })
+    }],
+    ['post', '/api/yunying/getCouponList', true, (ctx) => {
+      const rows = (ctx.state.coupons ?? []).filter((x) => x.user_id === ctx.user.id && !x.used).map((c) => ({ id: c.id, coupon_name: c.coupon_name, discount_money: c.discount_money, need_money: c.need_money, endtime: c.endtime ? fmt(c.endtime) : 0 }))
+      return ok({ data: pageOf(ctx, rows) })
+    }],
+    ['post', '/api/yunying/userCouponCode', true, (ctx) => {
+      const code = String(ctx.data.code ?? '').trim().toUpperCase()
+      const grant = REDEEM_CODES[code]
+      if (!grant) return fail('兑换码无效')
+      const key = `${ctx.user.id}:${code}`
+      if (ctx.state.redeemed.has(key)) return fail('该兑换码已使用')
+      ctx.state.redeemed.add(key)
+      if (ctx.user.vip.status !== 'normal') {
+        const until = new Date(Date.now() + grant.days * DAY * 1000).toISOString().slice(0, 10)
+        ctx.user.vip = { status: 'normal', level: grant.level, name: grant.level === 2 ? '黄金会员' : '白银会员', expiration: until, status_txt: '正常' }
+      }
+      return ok({ msg: grant.msg, userinfo: publicUser(ctx.user) }, '兑换成功')
+    }],
+  ])
+}
+
+/** Binds the inviter by invite code: once, never oneself. */
+function setInviter(ctx, code, typed) {
+  if (!code) return fail('请输入邀请码')
+  if (typed && (code.length > 6 || !/[A-Za-z0-9]{3}/.test(code))) return fail('邀请码格式不正确')
+  if (ctx.user.pid) return fail('已经设置过了')
+  const inviter = ctx.state.users.find((u) => u.miniapp_invitecode === code)
+  if (!inviter) return fail('邀请码不存在')
+  if (inviter.id === ctx.user.id) return fail('不能填写自己的邀请码')
+  ctx.user.pid = inviter.id
+  return ok({}, '设置成功')
+}

@@ -1,0 +1,195 @@
+// The root app object's life: the launch steps, the version check on each coming to the
+// foreground, and the app-wide globalData. App.vue calls these; each step is guarded so that
+// one failure never skips the others.
+import { reactive } from 'vue'
+import { kit } from '../kit'
+import { decodeOnce } from '../kit/navigation'
+import { $commit, jumpout, store } from '../store'
+import { sendableInviteCode } from '../api/request'
+import { user } from '../api/user'
+import { help } from '../api/help'
+import { buildMenuList } from './menulist'
+import { pushHandler, type PushPayload } from './routing'
+
+export const CONFIG_DELAY = 100
+export const MINE_TAB_INDEX = 3
+export const INVITE_KEY = 'invitecodeScene'
+
+export interface LaunchOptions {
+  query?: Record<string, string>
+}
+
+/** Shared by the news screens: the news column last chosen, and flags of no further use. */
+export const globalData = reactive({
+  column_act_index: 1,
+  ques_money: 0,
+  com_focus: false,
+  ques_focus: false,
+  ques_focus1: false,
+})
+
+/**
+ * Launch-argument text as a record: every part between "?" and "&" of the form key=value
+ * with a non-empty value; values are URI-decoded (a bad escape keeps its raw text), keys are
+ * taken as written, and a later pair replaces an earlier one.
+ */
+export function parseLaunchArgs(args: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const part of String(args ?? '').split(/[?&]/)) {
+    const eq = part.indexOf('=')
+    if (eq <= 0) continue
+    const key = part.slice(0, eq)
+    const value = part.slice(eq + 1)
+    if (!value || key === '__proto__') continue
+    out[key] = decodeOnce(value)
+  }
+  return out
+}
+
+const isTrue = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+
+function guard(step: string, run: () => unknown): void {
+  try {
+    const r = run()
+    if (r && typeof (r as Promise<unknown>).catch === 'function') {
+      ;(r as Promise<unknown>).catch((e) => console.error(`[launch] ${step} failed`, e))
+    }
+  } catch (e) {
+    console.error(`[launch] ${step} failed`, e)
+  }
+}
+
+export interface AppLife {
+  onLaunch(options?: LaunchOptions): void
+  onShow(): void
+  onHide(): void
+  Appjumpout(): void
+  h5jump(args?: string): void
+  apppush(): void
+  getAppVersion(): Promise<void>
+}
+
+/** One app run: the launch steps and the foreground check, with the run's own state. */
+export function createAppLife(): AppLife {
+  let onlineWired = false
+
+  /** The server configuration into menulist, withdraw and tenderimg; a failure keeps the last run's. */
+  async function fetchConfig(): Promise<void> {
+    const res = await user.menulist()
+    if (Number(res?.code) !== 1) return
+    const built = buildMenuList(res.data)
+    if (!built) {
+      console.warn('[launch] menu list without its six groups; configuration kept')
+      return
+    }
+    $commit('menulist', built.menulist)
+    $commit('withdraw', built.withdraw)
+    $commit('tenderimg', built.tenderimg)
+  }
+
+  function Appjumpout(): void {
+    guard('system information', () => {
+      const i = kit.getSystemInfoSync()
+      console.log('[launch] system', i.platform, i.system, i.model, `${i.windowWidth}x${i.windowHeight}`)
+    })
+    let agreed = false
+    guard('privacy flag', () => (agreed = kit.getPrivacyAgreed() === true))
+    guard('pre-login', () =>
+      kit.preLogin().then(
+        () => {
+          $commit('preLogin', true)
+          console.log('预登录成功')
+        },
+        (e: { code?: unknown; message?: unknown }) => {
+          console.log('[launch] pre-login failed', e?.code, e?.message)
+          $commit('preLogin', false)
+        },
+      ),
+    )
+    guard('configuration timer', () => setTimeout(() => guard('configuration fetch', fetchConfig), CONFIG_DELAY))
+    if (!agreed) return
+    guard('restore', () => jumpout())
+    guard('profile check', () => {
+      const u = store.state.userInfo
+      if (u && (u.perfect_base_info === 0 || u.perfect_base_info === '0')) user.logousuccess()
+    })
+  }
+
+  function apppush(): void {
+    guard('badge', () => kit.setPushBadge(0))
+    guard('automatic notifications', () => kit.setAutoNotification(true))
+    guard('push clicks', () =>
+      kit.onPushClick((payload) => {
+        if (payload && payload.type !== undefined && payload.type !== null && payload.type !== '') pushHandler(payload as PushPayload, 'click')
+      }),
+    )
+  }
+
+  function h5jump(args?: string): void {
+    const text = args ?? kit.getLaunchArgs()
+    if (!text) return
+    const payload = parseLaunchArgs(text)
+    setTimeout(() => guard('launch link', () => pushHandler(payload, 'click')), 1000)
+  }
+
+  /** Push clicks and launch links, wired once, the first time the device is online. */
+  function wireOnline(): void {
+    if (onlineWired) return
+    onlineWired = true
+    guard('push', apppush)
+    guard('launch link', () => h5jump())
+    guard('newintent', () => kit.onNewIntent((args) => guard('newintent link', () => h5jump(args))))
+  }
+
+  async function getAppVersion(): Promise<void> {
+    const version = await kit.getAppVersion()
+    const platform = kit.getSystemInfoSync().platform === 'ios' ? 'apple' : 'guanwang'
+    const res = await help.helpapp_version({ platform, version })
+    if (Number(res?.code) !== 1 || !res.data) return
+    const update = res.data.update
+    $commit('appUpdate', update)
+    if (isTrue(update)) kit.showTabBarRedDot({ index: MINE_TAB_INDEX })
+    else kit.hideTabBarRedDot({ index: MINE_TAB_INDEX })
+  }
+
+  function onLaunch(options: LaunchOptions = {}): void {
+    guard('invite code', () => {
+      const scene = options.query?.scene
+      if (!scene) return
+      if (!sendableInviteCode(scene)) {
+        console.warn('[launch] scene is not an invite code; ignored')
+        return
+      }
+      $commit('invitecode', scene)
+      kit.setStorageSync(INVITE_KEY, scene)
+    })
+    guard('Appjumpout', Appjumpout)
+    guard('network type', () =>
+      kit.getNetworkType().then(({ networkType }) => {
+        if (networkType === 'none') {
+          $commit('networkState', false)
+          return
+        }
+        wireOnline()
+        $commit('networkState', true)
+      }),
+    )
+    guard('network changes', () =>
+      kit.onNetworkStatusChange((s) => {
+        $commit('networkState', !!s.isConnected)
+        if (s.isConnected) wireOnline()
+      }),
+    )
+    guard('banner data', () => $commit('bidbannerData', null))
+  }
+
+  function onShow(): void {
+    guard('version check', getAppVersion)
+  }
+
+  function onHide(): void {
+    console.log('[app] hidden')
+  }
+
+  return { onLaunch, onShow, onHide, Appjumpout, h5jump, apppush, getAppVersion }
+}

@@ -1,0 +1,89 @@
+// The page counting of the paged list containers: which page to ask for next, whether another
+// page exists, how many rows are listed, and the error state.
+export interface Page {
+  num: number
+  size: number
+}
+
+const count = (v: unknown) => Math.max(0, Math.floor(Number(v)) || 0)
+
+export class Paging {
+  /** The page last asked for (0 before the first). */
+  num = 0
+  rowCount = 0
+  hasNext = true
+  errored = false
+  loading = false
+  /** A first page has been asked for. */
+  started = false
+
+  constructor(public size = 10) {}
+
+  get page(): Page {
+    return { num: this.num, size: this.size }
+  }
+
+  /** Back to page 1, asked for at once. */
+  restart(): Page {
+    this.num = 1
+    this.rowCount = 0
+    this.hasNext = true
+    this.errored = false
+    this.loading = true
+    this.started = true
+    return this.page
+  }
+
+  /** The next page, or null while one is loading, after the last page or before the first. */
+  next(): Page | null {
+    if (!this.started || this.loading || !this.hasNext || this.errored) return null
+    this.num++
+    this.loading = true
+    return this.page
+  }
+
+  /** After an error: ask for the failed page again. */
+  retry(): Page {
+    if (this.num === 0) return this.restart()
+    this.errored = false
+    this.num++
+    this.loading = true
+    return this.page
+  }
+
+  /** A page arrived with `rows` rows; without `hasNext`, a full page means another exists. */
+  endSuccess(rows: unknown, hasNext?: boolean): void {
+    const n = count(rows)
+    this.rowCount += n
+    this.hasNext = hasNext ?? n >= this.size
+    this.errored = false
+    this.loading = false
+  }
+
+  /** The list ends once `total` rows are listed. */
+  endBySize(rows: unknown, total: unknown): void {
+    const n = count(rows)
+    this.endSuccess(n, this.rowCount + n < count(total))
+  }
+
+  /** The list ends with page `pages`. */
+  endByPage(rows: unknown, pages: unknown): void {
+    this.endSuccess(rows, this.num < count(pages))
+  }
+
+  /** The page failed: a failed first page empties the list; later pages keep their rows. */
+  endErr(): void {
+    if (this.num <= 1) this.rowCount = 0
+    this.num = Math.max(0, this.num - 1)
+    this.errored = true
+    this.loading = false
+  }
+
+  get showEnd(): boolean {
+    return this.started && !this.loading && !this.hasNext && !this.errored && this.rowCount > 0
+  }
+
+  get showEmpty(): boolean {
+    return this.started && !this.loading && this.rowCount === 0 && (!this.hasNext || this.errored)
+  }
+}

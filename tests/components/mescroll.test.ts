@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, resolveComponent, type PropType } from 'vue'
+import { Paging } from '../../src/components/paging'
+import { mountWidget } from './mountWidget'
+
+/** A fake paged source: `pages` pages of `size` rows, the last one shorter; failing pages by number. */
+function source(total: number, size: number, fail: number[] = []) {
+  const calls: number[] = []
+  return {
+    calls,
+    fail,
+    async page(num: number) {
+      calls.push(num)
+      await Promise.resolve()
+      if (fail.includes(num)) throw new Error('network')
+      const from = (num - 1) * size
+      const rows = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_v, i) => `行${from + i + 1}`)
+      const lastPage = Math.max(1, Math.ceil(total / size))
+      // the service sends its numbers as text
+      return { data: rows, total: String(total), current_page: String(num), last_page: String(lastPage) }
+    },
+  }
+}
+
+type Source = ReturnType<typeof source>
+type Ending = 'size' | 'page' | 'full'
+
+function listScreen(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: Ending, auto = true) {
+  return defineComponent({
+    props: { size: { type: Number, default: 10 }, src: { type: Object as PropType<Source>, default: () => src } },
+    data: () => ({ rows: [] as string[] }),
+    methods: {
+      async up(page: { num: number; size: number }) {
+        const list = this.$refs.list as any
+        try {
+          const r = await src.page(page.num)
+          if (page.num === 1) this.rows = []
+          this.rows.push(...r.data)
+          if (ending === 'size') list.endBySize(r.data.length, r.total)
+          else if (ending === 'page') list.endByPage(r.data.length, r.last_page)
+          else list.endSuccess(Number(r.current_page) < Number(r.last_page) ? this.size : r.data.length)
+        } catch {
+          if (page.num === 1) this.rows = []
+          list.endErr()
+        }
+      },
+    },
+    render() {
+      // the screen's scroll area (the page body)
+      return h('div', { style: 'overflow-y: auto' }, [
+        h(
+          resolveComponent(tag) as any,
+          { ref: 'list', pageSize: this.size, auto, height: 300, onUp: this.up },
+          { default: () => this.rows.map((r) => h('div', { class: 'row' }, r)) },
+        ),
+      ])
+    },
+  })
+}
+
+async function mountList(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: Ending, auto = true) {
+  const w = mountWidget(listScreen(tag, src, ending, auto))
+  await flushPromises()
+  return w
+}
+
+const rows = (w: any) => w.findAll('.row').map((r: any) => r.text())
+const more = async (w: any) => {
+  await w.findComponent({ name: 'VanList' }).vm.$emit('load')
+  await flushPromises()
+}
+
+describe('paged list container', () => {
+  it.each([
+    ['mescroll-body', 'size'],
+    ['mescroll-uni', 'page'],
+    ['mescroll-body', 'full'],
+  ] as const)('%s ending by %s loads page by page to the end text', async (tag, ending) => {
+    const src = source(23, 10)
+    const w = await mountList(tag, src, ending)
+    expect(rows(w)).toHaveLength(10)
+    expect(w.text()).not.toContain('没有更多数据了')
+    await more(w)
+    await more(w)
+    expect(rows(w)).toHaveLength(23)
+    expect(w.text()).toContain('没有更多数据了')
+    await more(w)
+    expect(src.calls).toEqual([1, 2, 3])
+  })
+
+  it('a total reached by page 1 asks for nothing more', async () => {
+    const src = source(10, 10)
+    const w = await mountList('mescroll-body', src, 'size')
+    await more(w)
+    expect(src.calls).toEqual([1])
+    expect(w.text()).toContain('没有更多数据了')
+  })
+
+  it('an empty first page shows the empty state, never the end text', async () => {
+    const w = await mountList('mescroll-body', source(0, 10), 'size')
+    expect(w.find('[data-testid="mescroll-empty"]').text()).toContain('暂无数据')
+    expect(w.text()).not.toContain('没有更多数据了')
+  })
+
+  it('a failed page 2 keeps the rows and retries that page on a tap', async () => {
+    const src = source(23, 10, [2])
+    const w = await mountList('mescroll-body', src, 'size')
+    await more(w)
+    expect(rows(w)).toHaveLength(10)
+    const error = w.find('[data-testid="mescroll-error"]')
+    expect(error.text()).toBe('加载失败，点击重试')
+    await more(w) // no load-more while in error
+    src.fail.length = 0
+    await error.trigger('click')
+    await flushPromises()
+    expect(src.calls).toEqual([1, 2, 2])
+    expect(rows(w)).toHaveLength(20)
+    expect(w.find('[data-testid="mescroll-error"]').exists()).toBe(false)
+  })
+
+  it('a failed page 1 empties; without auto nothing loads until resetUpScroll', async () => {
+    const src = source(5, 10, [1])
+    const w = await mountList('mescroll-uni', src, 'size', false)
+    expect(src.calls).toEqual([])
+    expect(w.find('[data-testid="mescroll-empty"]').exists()).toBe(false)
+    await more(w)
+    expect(src.calls).toEqual([])
+    ;(w.vm.$refs.list as any).resetUpScroll()
+    await flushPromises()
+    expect(rows(w)).toEqual([])
+    expect(w.find('[data-testid="mescroll-retry"]').exists()).toBe(true)
+    src.fail.length = 0
+    await w.find('[data-testid="mescroll-retry"]').trigger('click')
+    await flushPromises()
+    expect(rows(w)).toHaveLength(5)
+    expect(src.calls).toEqual([1, 1])
+  })
+
+  it('a pull-down without a down callback restarts at page 1', async () => {
+    const src = source(30, 10)
+    const w = await mountList('mescroll-body', src, 'size')
+    await more(w)
+    await w.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(src.calls).toEqual([1, 2, 1])
+    expect(rows(w)).toHaveLength(10)
+  })
+})
+
+describe('Paging', () => {
+  it.each([
+    ['full page without hasNext goes on', (p: Paging) => p.endSuccess(10), true, 10],
+    ['short page ends', (p: Paging) => p.endSuccess(3), false, 3],
+    ['hasNext wins over the count', (p: Paging) => p.endSuccess(3, true), true, 3],
+    ['by size, total as text', (p: Paging) => p.endBySize(10, '10'), false, 10],
+    ['by page, pages as text', (p: Paging) => p.endByPage(10, '2'), true, 10],
+  ])('%s', (_n, end, hasNext, rowCount) => {
+    const p = new Paging(10)
+    p.restart()
+    end(p)
+    expect(p.hasNext).toBe(hasNext)
+    expect(p.rowCount).toBe(rowCount)
+    expect(p.next()?.num ?? null).toBe(hasNext ? 2 : null)
+  })
+})
