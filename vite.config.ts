@@ -7,14 +7,6 @@ import rpxPlugin from './build/rpx.ts'
 import vantIconFont from './build/vantIconFont.ts'
 import pkg from './package.json' with { type: 'json' }
 
-// Screens are split into one chunk per page folder, like the app's packages.
-function pageChunk(id: string): string | undefined {
-  const m = /\/src\/pages\/([^/]+)\//.exec(id)
-  if (!m) return undefined
-  if (m[1] === 'guide' || m[1] === 'tabbar') return undefined
-  return `pkg-${m[1]}`
-}
-
 export default defineConfig({
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/zbz', import.meta.url))),
@@ -29,8 +21,10 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: '127.0.0.1', port: 5173 },
+  // Each screen is a chunk of its own (the page loader imports them one by one). Grouping a
+  // page folder's screens into one chunk pulled their shared modules (Vue, the kit) in with
+  // them, so that the first screen loaded every screen of those folders.
   build: {
     target: 'es2020',
-    rollupOptions: { output: { manualChunks: pageChunk } },
   },
 })

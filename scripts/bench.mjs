@@ -54,6 +54,11 @@ const browser = await chromium.launch({
 
 async function throttled() {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // a returning user: consent given and the guide seen at an earlier run
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.zbz-privacy-agreed', '1')
+    localStorage.setItem('guideState', 'true')
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -122,14 +127,15 @@ const commitMs = await cp.evaluate(async () => {
   })
   $commit('haslogin', true)
   $commit('LocationData', { longitude: 108.36, latitude: 22.81, city: '南宁', province: '广西壮族自治区', district: '青秀区', address: '广西壮族自治区南宁青秀区', citycid: 2163 })
+  // the browser's clock is coarse: time batches of commits and take the median batch
   const samples = []
-  for (let i = 0; i < 400; i++) {
+  for (let b = 0; b < 41; b++) {
     const t = performance.now()
-    $commit('networkState', i % 2 === 0)
-    samples.push(performance.now() - t)
+    for (let i = 0; i < 50; i++) $commit('networkState', i % 2 === 0)
+    samples.push((performance.now() - t) / 50)
   }
   samples.sort((a, b) => a - b)
-  return { median: samples[200], saved: localStorage.getItem('store-data').length }
+  return { median: samples[20], saved: localStorage.getItem('store-data').length }
 })
 await c.close()
 await browser.close()

@@ -4,6 +4,8 @@
 import http from 'node:http'
 import { URL } from 'node:url'
 import { readFile } from 'node:fs/promises'
+import { createHash } from 'node:crypto'
+import { gzipSync } from 'node:zlib'
 import { extname, join, normalize, sep } from 'node:path'
 import { ok, fail } from './envelope.mjs'
 import { parseMultipart } from './multipart.mjs'
@@ -108,6 +110,32 @@ async function staticFile(dir, pathname) {
   } catch {
     return null
   }
+}
+
+/**
+ * A file of the built app as a web server sends it: the build's hashed assets may be kept for
+ * good, other files are checked again by their tag; text is compressed for clients that take it.
+ */
+function sendStatic(req, res, pathname, file) {
+  const tag = `"${createHash('sha1').update(file.body).digest('base64url').slice(0, 20)}"`
+  const headers = {
+    'content-type': file.type,
+    'cache-control': /^\/assets\/.+-[\w-]{8,}\.\w+$/.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    etag: tag,
+    vary: 'accept-encoding',
+  }
+  if (req.headers['if-none-match'] === tag) {
+    res.writeHead(304, headers)
+    return res.end()
+  }
+  const compressible = /^(text\/|application\/json|image\/svg)/.test(file.type) && file.body.length > 1024
+  if (compressible && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const body = gzipSync(file.body)
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length })
+    return res.end(body)
+  }
+  res.writeHead(200, { ...headers, 'content-length': file.body.length })
+  return res.end(file.body)
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
@@ -258,10 +286,7 @@ export async function startSandbox(opts = {}) {
       }
       if (opts.staticDir) {
         const file = await staticFile(opts.staticDir, url.pathname)
-        if (file) {
-          res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-cache' })
-          return res.end(file.body)
-        }
+        if (file) return sendStatic(req, res, url.pathname, file)
       }
       return send(res, 404, { code: 0, msg: 'not found', data: {} })
     } catch (e) {

@@ -36,6 +36,18 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_URL?: string
   /** The app's page in the App Store (the update prompt on iOS). */
   readonly VITE_APP_STORE_URL?: string
+  /** The one-tap sign-in's value agreed with the service (32 lower-case hex characters). */
+  readonly VITE_NO_CAPTCHA?: string
+  /** Development builds only: test accounts of the sign-in screen, "label:phone" joined by ",". */
+  readonly VITE_DEV_TEST_ACCOUNTS?: string
+  /** Development builds only: the SMS code of those accounts (4 digits). */
+  readonly VITE_DEV_TEST_CODE?: string
+  /** The distribution channel a package is built for ("" for none). */
+  readonly VITE_APP_CHANNEL?: string
+  /** Web host of the agreement pages shown by the one-tap authorisation screen. */
+  readonly VITE_AGREEMENT_HOST?: string
+  /** The customer manager's WeChat QR picture (the search's no-result block). */
+  readonly VITE_SERVICE_QR_URL?: string
   /** Set for the browser-test build: exposes the kit as window.__zbz. */
   readonly VITE_E2E?: string
 }

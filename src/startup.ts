@@ -17,11 +17,14 @@ import { $util } from './common/util'
 import { $test } from './common/validators'
 import { parseLaunchArgs } from './common/launch'
 import { registerGlobalWidgets } from './components/global'
+import { prefetchHomePage } from './pages/tabbar/components/homePrefetch'
 import './static/style/global.css'
 
 async function start() {
   // 1. the kit: secrets, device facts, consent and the launch link are read before anything runs
-  await Promise.all([kit.secureStorage.load([TOKEN_KEY]), initDevice(), loadPrivacy(), loadLaunchArgs()])
+  // the device model is not needed to start: it arrives while the first screen loads
+  void initDevice()
+  await Promise.all([kit.secureStorage.load([TOKEN_KEY]), loadPrivacy(), loadLaunchArgs()])
   setPageLoader(loadScreen)
   installHistory()
   kit.onAppVisibility(appVisibility)
@@ -44,6 +47,8 @@ async function start() {
   // 5. mount (the root app object runs its launch steps), then the first screen
   app.mount('#app')
   if (import.meta.env.VITE_E2E) (window as any).__zbz = kit
+  // the home tab's first list is on its way while the first screens load
+  prefetchHomePage()
   await openFirstScreen()
 }
 

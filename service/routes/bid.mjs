@@ -1,14 +1,16 @@
 // The tender client's endpoints: search and lists, detail with the daily free reads, today's
 // figures, project follows, reminders, keyword subscriptions, search history and the export.
 import { ok, fail, table, pageOf, emptyPage, userSet, idOf, nextId, nowSec, EMAIL, searchHistory, addSearch } from './_shared.mjs'
-import { seedTenders } from '../fixtures/tenders.mjs'
+import { seedTenders, seedExcProjects } from '../fixtures/tenders.mjs'
+import { tenderBody, publishText } from '../fixtures/tenderBodies.mjs'
 import { seedSearchTenders, biddingMethodOf } from '../fixtures/searchTenders.mjs'
 import { TENDER_TYPES } from '../fixtures/menu.mjs'
 import { createOrder } from './orders.mjs'
 import { useEmsCode } from './ems.mjs'
+import { seedProjects, projectRow, filterProjects } from '../fixtures/projects.mjs'
 
 /** Distinct tenders a user without a membership may read in full each day. */
-export const FREE_READS_PER_DAY = 5
+export const FREE_READS_PER_DAY = 3
 const DAY = 86400
 const MAX_KEYWORDS = 15
 const MAX_KEYWORD_LEN = 20
@@ -18,6 +20,7 @@ const HOT_TAGS = ['道路工程', '学校', '医院', '光伏', '监理', '装�
 
 export function seed(state) {
   state.tenders = [...seedTenders(), ...seedSearchTenders()]
+  state.excProjects ??= [...seedExcProjects(), ...seedProjects()]
 }
 
 const isMember = (user) => user?.vip?.status === 'normal'
@@ -127,7 +130,8 @@ function detail(ctx) {
   const t = ctx.state.tenders.find((x) => x.id === idOf(ctx.data.id))
   if (!t) return fail('标讯不存在或已下架')
   const history = userSet(ctx.state, 'history:bid', ctx.user.id)
-  const first = history.size === 0
+  // the first read of a user who has not told the service their interests yet
+  const first = history.size === 0 && !ctx.user.industry_types && !ctx.user.project_types
   const paid = canRead(ctx, t)
   if (paid && !isMember(ctx.user)) readsToday(ctx).add(String(t.id))
   history.delete(String(t.id))
@@ -135,32 +139,38 @@ function detail(ctx) {
   const info = {
     ...t,
     ...tenderRow(ctx, t),
-    content: paid ? t.content : '',
+    content: paid ? tenderBody(t) : '',
     regContent: t.regContent,
     style: t.style,
     original_url: t.original_url,
     payment_data: t.payment_data,
     paid: paid ? 1 : 0,
+    // the detail answers its publication time as a display text
+    publishtime: publishText(t.publishtime),
     first_time_read_bx: first,
   }
   return ok({ biaoxunInfo: info, free_count: Math.max(0, FREE_READS_PER_DAY - readsToday(ctx).size) })
 }
 
+/** Today's figures of a city (all cities without one), the user's subscriptions and monitored companies. */
 function todayData(ctx) {
   const city = idOf(ctx.data.city)
-  const fresh = ctx.state.tenders.filter((t) => nowSec() - t.publishtime < DAY && (!city || t.city === city)).length
+  const inCity = (x) => !city || x.city === city
+  const fresh = ctx.state.tenders.filter((t) => nowSec() - t.publishtime < DAY && inCity(t)).length
   const unread = ctx.user ? subResults(ctx, null).filter((r) => !isRead(ctx, r.id)).length : 0
-  const monitored = ctx.user ? [...userSet(ctx.state, 'monitor:company', ctx.user.id)].map((name) => ({ name, bx_count: ctx.state.tenders.filter((t) => [t.owner_name, t.bid_name, t.win_name].includes(name)).length })) : []
+  const related = (name) => ctx.state.tenders.filter((t) => nowSec() - t.publishtime < 7 * DAY && [t.owner_name, t.bid_name, t.win_name].includes(name)).length
+  const monitored = ctx.user ? [...userSet(ctx.state, 'monitor:company', ctx.user.id)].map((name) => ({ name, bx_count: related(name) })) : []
+  const projects = (ctx.state.excProjects ?? []).filter(inCity)
   const figures = {
-    biaoxun: { title: '今日新增标讯', content: '实时更新', count: fresh, suffix: '条' },
-    project: { title: '推荐项目', content: '优质拟建项目', count: 0, suffix: '个' },
-    dingyue: { title: '订阅更新', content: '未读订阅标讯', count: unread, suffix: '条' },
+    biaoxun: { title: '今日新增', content: '最新标讯一手掌握', count: fresh, suffix: '条' },
+    project: { title: '推荐项目', content: '优质项目不容错过', count: projects.length, suffix: '个' },
+    dingyue: { title: '我的订阅', content: '未读订阅', count: unread, suffix: '条' },
   }
   return ok({
     new: figures,
-    myCompanyMonitor: monitored.filter((m) => m.bx_count > 0),
+    myCompanyMonitor: monitored,
     is_subscribe: !!ctx.user && subs(ctx.state).some((s) => s.user_id === ctx.user.id),
-    exc_pro: { total: 0, data: [] },
+    exc_pro: { total: projects.length, data: projects.slice(0, 5).map(projectRow) },
     buy_vip_list: buyVipList(),
     data: Object.values(figures).map((f) => ({ title: f.title, content: f.count, suffix: f.suffix })),
   })
@@ -386,9 +396,17 @@ export function register(router) {
     }],
 
     // recommended projects (rows come with their own issue)
-    ['post', '/api/yunying/excProList', true, (ctx) => emptyPage(ctx)],
-    ['post', '/api/yunying/excDetail', true, () => fail('项目不存在或已下架')],
-    ['post', '/api/yunying/getExcProPhone', true, (ctx) => (level(ctx.user) === 2 ? fail('项目不存在或已下架') : { code: 602, msg: '查看联系方式请先升级为黄金会员', data: {} })],
+    ['post', '/api/yunying/excProList', true, (ctx) => ok(pageOf(ctx, filterProjects(ctx.state.excProjects ?? [], ctx.data).map(projectRow)))],
+    ['post', '/api/yunying/excDetail', true, (ctx) => {
+      const p = (ctx.state.excProjects ?? []).find((x) => x.id === idOf(ctx.data.id))
+      return p ? ok(projectRow(p)) : fail('项目不存在或已下架')
+    }],
+    // the contact number in full, for gold members only
+    ['post', '/api/yunying/getExcProPhone', true, (ctx) => {
+      const p = (ctx.state.excProjects ?? []).find((x) => x.id === idOf(ctx.data.id))
+      if (!p) return fail('项目不存在或已下架')
+      return level(ctx.user) === 2 ? ok(p.phone) : { code: 602, msg: '只有黄金会员才能查看', data: {} }
+    }],
 
     // older endpoints that no screen calls
     ['post', '/api/v1/bid/free', true, (ctx) => ok({ free_count: isMember(ctx.user) ? -1 : Math.max(0, FREE_READS_PER_DAY - readsToday(ctx).size) })],

@@ -1,8 +1,10 @@
 // Companies: search, detail with its five lists, monitoring, free-text requests.
 import { ok, fail, table, pageOf, toggle, userSet, nextId, nowSec, searchHistory, addSearch } from './_shared.mjs'
-import { COMPANIES } from '../fixtures/companies.mjs'
+import { COMPANIES as BASE_COMPANIES } from '../fixtures/companies.mjs'
+import { SEARCH_COMPANIES } from '../fixtures/searchCompanies.mjs'
 import { listTotal, searchRows } from './bid.mjs'
 
+const COMPANIES = [...BASE_COMPANIES, ...SEARCH_COMPANIES]
 const MONITOR_LIMIT = { 0: 0, 1: 0, 2: 50 }
 const isMember = (u) => u?.vip?.status === 'normal'
 

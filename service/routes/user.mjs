@@ -5,6 +5,7 @@ import { seedUsers, newUser, publicUser, vipOf, NO_VIP } from '../fixtures/users
 import { menuData } from '../fixtures/menu.mjs'
 import { INDUSTRY, IDENTITY, OCCUPATION, COMMON_DATA, BID_INDUSTRY, BX_PROJECT_TYPE } from '../fixtures/common.mjs'
 import { findCity } from '../fixtures/cities.mjs'
+import { profileOptions, postById } from '../fixtures/profileOptions.mjs'
 import { useSmsCode } from './sms.mjs'
 import { useEmsCode } from './ems.mjs'
 import { createOrder, planById } from './orders.mjs'
@@ -45,6 +46,8 @@ function mobileLogin(ctx) {
   const oneTap = !ctx.data.captcha && ctx.data.no_captcha !== undefined
   if (oneTap) {
     if (!ctx.settings.noCaptcha || ctx.data.no_captcha !== ctx.settings.noCaptcha) return fail('一键登录校验失败，请使用短信验证码登录')
+    // the carrier's answer, when sent, must be whole (a real service checks it with the carrier)
+    if (('openid' in ctx.data || 'access_token' in ctx.data) && !(ctx.data.openid && ctx.data.access_token)) return fail('一键登录校验失败，请使用短信验证码登录')
   } else {
     const err = useSmsCode(ctx, mobile, 'mobilelogin', ctx.data.captcha)
     if (err) return fail(err)
@@ -118,8 +121,8 @@ function saveProfile(ctx) {
 
 function firstProfile(ctx) {
   const d = ctx.data
+  // roles are optional (a skipped step, another trade), at most three
   const roles = String(d.identity_id ?? '').split(',').filter(Boolean)
-  if (!roles.length) return fail('请选择您的角色')
   if (roles.length > 3) return fail('角色最多选择3个')
   const u = ctx.user
   u.identity_id = roles.join(',')
@@ -128,8 +131,8 @@ function firstProfile(ctx) {
   u.channel_ids = String(d.channel_ids ?? '')
   u.source = String(d.source ?? '')
   const occupationId = Number(d.occupation_id) || 0
-  const named = OCCUPATION.flatMap((g) => g.child).find((o) => o.id === occupationId)
-  u.occupation = { id: occupationId, name: named?.name ?? String(d.diy_occupation ?? '') }
+  const named = occupationId ? postById(occupationId) : null
+  u.occupation = { id: named ? occupationId : 0, name: named?.name ?? String(d.diy_occupation ?? '').trim().slice(0, 20) }
   u.perfect_base_info = 1
   return ok({}, '保存成功')
 }
@@ -240,17 +243,7 @@ export function register(router) {
     // profile, roles, certification
     ['get', '/api/user/get_profile', true, (ctx) => ok(profileOf(ctx.user))],
     ['post', '/api/user/profile', true, saveProfile],
-    ['post', '/api/user/getProfile', true, () => ok({
-      identityList: IDENTITY,
-      industryList: INDUSTRY,
-      occupationList: OCCUPATION,
-      channelList: {
-        industry: { name: '关注行业', list: BID_INDUSTRY },
-        hotTags: { name: '热门标签', list: COMMON_DATA.hotTags },
-        hotEnterprise: { name: '热门企业', list: COMMON_DATA.hotEnterprise },
-        other: { name: '其他', list: COMMON_DATA.other },
-      },
-    })],
+    ['post', '/api/user/getProfile', true, (ctx) => ok({ ...profileOptions(ctx.user), industryList: INDUSTRY })],
     ['post', '/api/user/profile_first', true, firstProfile],
     ['post', '/api/user/get_user_info', true, (ctx) => {
       const u = ctx.state.userById(ctx.data.user_id)

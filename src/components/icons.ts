@@ -75,6 +75,7 @@ const SHAPES = {
   },
   alipay: { parts: [['rect', { x: 2, y: 2, width: 20, height: 20, rx: 4.5, fill: '#1677FF' }], label('支', '#fff', 13)] },
   link: { parts: [line('M10 14a4 4 0 0 0 5.7 0l3.3-3.3a4 4 0 0 0-5.7-5.7L12 6.3'), line('M14 10a4 4 0 0 0-5.7 0L5 13.3a4 4 0 0 0 5.7 5.7l1.3-1.3')] },
+  note: { parts: [line('M14 3H6a1 1 0 0 0-1 1v16a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1V8z'), line('M14 3v5h5'), line('M8.5 13h7M8.5 17h4.5')] },
   unlink: { parts: [line('M9 6.5l1.7-1.7a4 4 0 0 1 5.7 5.7l-1.7 1.7M15 17.5l-1.7 1.7a4 4 0 0 1-5.7-5.7L9.3 11.8'), line('M4 4l16 16')] },
   vBlue: badge('#2F7BF5'),
   vGold: badge(GOLD),
@@ -180,6 +181,7 @@ export const ICON_NAMES: Record<string, Shape> = {
   'iconfont-rongqi': 'lock',
   'iconfont-putonghuiyuan': 'member',
   'iconfont-a-zu630': 'wallet',
+  't-icon-tijiaoxuqiu': 'note',
 }
 
 export function iconDrawing(name: unknown): IconDrawing {

@@ -26,6 +26,8 @@ function mirror() {
 export function handleBack(): void {
   const top = topPage()
   if (!top) return
+  // screens without a back button are left only through their own buttons
+  if (top.entry.noBack) return
   if (top.entry.backLeavesApp || stack.value.length <= 1) void kit.exitApp()
   else void kit.navigateBack()
 }

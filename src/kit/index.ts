@@ -13,10 +13,12 @@ import * as push from './push'
 import * as launch from './launch'
 import * as privacy from './privacy'
 import * as oneTap from './oneTap'
+import { getAppChannel } from './channel'
 import type { LocationFix, LocationOptions } from './location'
 import * as permissions from './permissions'
 import * as images from './images'
 import * as files from './files'
+import * as share from './share'
 import { secureStorage } from './secureStorage'
 
 export const kit = {
@@ -86,6 +88,9 @@ export const kit = {
   preLogin: oneTap.preLogin,
   oneTapLogin: oneTap.oneTapLogin,
   closeOneTapLogin: oneTap.closeOneTapLogin,
+  getOneTapCheckBoxState: oneTap.getOneTapCheckBoxState,
+  getPhoneNumber: oneTap.getPhoneNumber,
+  getAppChannel,
   // location and permissions
   // loaded on first use: the coordinate conversion stays out of the first screen's bundle
   getLocation: (opts?: LocationOptions): Promise<LocationFix> => import('./location').then((m) => m.getLocation(opts)),
@@ -94,8 +99,11 @@ export const kit = {
   openSettings: permissions.openSettings,
   // images and files
   chooseImage: images.chooseImage,
+  saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,
   downloadFile: files.downloadFile,
   installPackage: files.installPackage,
+  // the system share sheet
+  shareContent: share.shareContent,
 }
 
 export type Kit = typeof kit

@@ -1,6 +1,8 @@
-// The carrier's one-tap sign-in: pre-login at launch, the authorisation screen, its closing.
-// The carrier SDK lives in the native shells behind the plugin "OneTapLogin"; a browser has no
-// carrier, so every call there fails with a clear reason.
+// The carrier's one-tap sign-in: pre-login at launch, the authorisation screen, its closing,
+// its agreement checkbox, and the cloud function that turns the carrier's result into a phone
+// number. The carrier SDK and the cloud client live in the native shells behind the plugin
+// "OneTapLogin"; a browser has no carrier: its authorisation screen says so (oneTapWeb.ts) and
+// every other call fails with a clear reason.
 import { registerPlugin } from '@capacitor/core'
 import { isNative } from './platform'
 
@@ -20,10 +22,18 @@ export interface OneTapLoginOptions {
   univerifyStyle?: Record<string, unknown>
 }
 
+/** The cloud function's answer: the phone number behind an authorisation result. */
+export interface PhoneNumberAnswer {
+  result: { phoneNumber: string }
+}
+
 export interface OneTapLoginPlugin {
   preLogin(): Promise<void>
   login(options: OneTapLoginOptions): Promise<OneTapAuthResult>
   close(): Promise<void>
+  getCheckBoxState(): Promise<{ state: boolean }>
+  /** Calls the cloud function "getPhoneNumber" with the authorisation result. */
+  getPhoneNumber(auth: OneTapAuthResult): Promise<PhoneNumberAnswer>
 }
 
 const OneTapLogin = registerPlugin<OneTapLoginPlugin>('OneTapLogin')
@@ -47,7 +57,10 @@ export async function preLogin(): Promise<void> {
 
 /** Opens the authorisation screen; rejects with an OneTapError (the user's other choices included). */
 export async function oneTapLogin(options: OneTapLoginOptions = {}): Promise<OneTapAuthResult> {
-  if (!isNative()) throw { ...WEB_REFUSAL }
+  if (!isNative()) {
+    const { webAuthorisation } = await import('./oneTapWeb')
+    return webAuthorisation(options)
+  }
   try {
     return await OneTapLogin.login(options)
   } catch (e) {
@@ -56,10 +69,41 @@ export async function oneTapLogin(options: OneTapLoginOptions = {}): Promise<One
 }
 
 export async function closeOneTapLogin(): Promise<void> {
-  if (!isNative()) return
+  if (!isNative()) {
+    const { closeWebAuthorisation } = await import('./oneTapWeb')
+    closeWebAuthorisation()
+    return
+  }
   try {
     await OneTapLogin.close()
   } catch {
     /* nothing open */
   }
+}
+
+/** Whether the authorisation screen's agreement checkbox is ticked. */
+export async function getOneTapCheckBoxState(): Promise<boolean> {
+  if (!isNative()) {
+    const { webCheckBoxState } = await import('./oneTapWeb')
+    return webCheckBoxState()
+  }
+  try {
+    return !!(await OneTapLogin.getCheckBoxState()).state
+  } catch (e) {
+    throw asError(e)
+  }
+}
+
+/** The phone number behind an authorisation result; rejects with an OneTapError. */
+export async function getPhoneNumber(auth: OneTapAuthResult): Promise<PhoneNumberAnswer> {
+  if (!isNative()) throw { ...WEB_REFUSAL }
+  let answer: PhoneNumberAnswer
+  try {
+    answer = await OneTapLogin.getPhoneNumber({ access_token: auth.access_token, openid: auth.openid })
+  } catch (e) {
+    throw asError(e)
+  }
+  const phone = answer?.result?.phoneNumber
+  if (typeof phone !== 'string' || !phone) throw { code: -1, message: 'getPhoneNumber: no phone number' }
+  return { result: { phoneNumber: phone } }
 }

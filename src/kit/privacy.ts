@@ -1,11 +1,22 @@
 // The record that the user accepted the privacy agreement. Kept in the platform's own
 // preferences (Capacitor Preferences: native storage on a device, local storage in a browser),
 // loaded at start-up so that the launch can read it synchronously.
+import { isNative } from './platform'
+
 const KEY = 'zbz-privacy-agreed'
 
 let agreed = false
 
 export async function loadPrivacy(): Promise<void> {
+  if (!isNative()) {
+    // the browser side of the preferences is local storage: read it without loading the plugin
+    try {
+      agreed = globalThis.localStorage?.getItem(WEB_PRIVACY_KEY) === '1'
+    } catch {
+      agreed = false
+    }
+    return
+  }
   try {
     const { Preferences } = await import('@capacitor/preferences')
     agreed = (await Preferences.get({ key: KEY })).value === '1'

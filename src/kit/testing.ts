@@ -10,11 +10,12 @@ import { resetTabBar } from './tabbar'
 import { $off } from './events'
 import { secureStorage, type SecureStore } from './secureStorage'
 import type { PushMessage } from './push'
-import type { OneTapAuthResult, OneTapError } from './oneTap'
+import type { OneTapAuthResult, OneTapError, OneTapLoginOptions, PhoneNumberAnswer } from './oneTap'
 import type { LocationFailure, LocationFix, LocationOptions } from './location'
 import type { AndroidAnswer, SettingsTarget } from './permissions'
-import type { ChooseImageOptions } from './images'
+import type { ChooseImageOptions, SaveImageOptions } from './images'
 import type { DownloadOptions, DownloadResult, DownloadTask } from './files'
+import type { ShareContent } from './share'
 
 type Member = keyof typeof kit
 const originals = new Map<Member, unknown>()
@@ -62,6 +63,15 @@ export interface KitDoubles {
   preLoginError: OneTapError | null
   oneTapResult: OneTapAuthResult | { error: OneTapError }
   oneTapClosed: number
+  /** The options of every authorisation screen opened. */
+  oneTapOpened: OneTapLoginOptions[]
+  /** The authorisation screen's agreement checkbox. */
+  oneTapChecked: boolean
+  /** Answers of the next cloud-function calls; the default number when none is left. */
+  phoneNumberAnswers: Array<PhoneNumberAnswer | { error: OneTapError }>
+  phoneNumberCalls: OneTapAuthResult[]
+  /** The distribution channel of the installed package ("" for none). */
+  appChannel: string
   push: {
     badge: number | null
     autoNotification: boolean | null
@@ -87,6 +97,10 @@ export interface KitDoubles {
     /** Paths of the next picks; null (or nothing left) cancels the chooser. */
     answers: Array<string[] | null>
     calls: ChooseImageOptions[]
+    /** Pictures saved to the album. */
+    saved: SaveImageOptions[]
+    /** The album's failure, when set. */
+    saveError: { errMsg: string } | null
   }
   /** Every download started, scripted by the test. */
   downloads: DownloadDouble[]
@@ -94,6 +108,9 @@ export interface KitDoubles {
   installs: string[]
   /** The installer's failure, when set. */
   installError: { errMsg: string } | null
+  /** Content handed to the share sheet; `shareError` makes the next shares fail. */
+  shares: ShareContent[]
+  shareError: { errMsg: string } | null
 }
 
 export interface DownloadDouble {
@@ -196,6 +213,11 @@ export function installKitDoubles(): KitDoubles {
     preLoginError: null,
     oneTapResult: { access_token: 'onetap-token', openid: 'onetap-openid' },
     oneTapClosed: 0,
+    oneTapOpened: [],
+    oneTapChecked: false,
+    phoneNumberAnswers: [],
+    phoneNumberCalls: [],
+    appChannel: '',
     push: {
       badge: null,
       autoNotification: null,
@@ -214,10 +236,12 @@ export function installKitDoubles(): KitDoubles {
     locationCalls: [],
     permissions: { ios: {}, android: {}, asked: [] },
     settingsOpened: [],
-    images: { answers: [], calls: [] },
+    images: { answers: [], calls: [], saved: [], saveError: null },
     downloads: [],
     installs: [],
     installError: null,
+    shares: [],
+    shareError: null,
   }
   doubles = d
   setPlatform('android')
@@ -299,7 +323,8 @@ export function installKitDoubles(): KitDoubles {
   replace('preLogin', async () => {
     if (d.preLoginError) throw { ...d.preLoginError }
   })
-  replace('oneTapLogin', async () => {
+  replace('oneTapLogin', async (opts: OneTapLoginOptions = {}) => {
+    d.oneTapOpened.push(opts)
     const r = d.oneTapResult
     if ('error' in r) throw { ...r.error }
     return { ...r }
@@ -307,6 +332,14 @@ export function installKitDoubles(): KitDoubles {
   replace('closeOneTapLogin', async () => {
     d.oneTapClosed++
   })
+  replace('getOneTapCheckBoxState', async () => d.oneTapChecked)
+  replace('getPhoneNumber', async (auth: OneTapAuthResult) => {
+    d.phoneNumberCalls.push({ ...auth })
+    const a = d.phoneNumberAnswers.shift() ?? { result: { phoneNumber: '13912345678' } }
+    if ('error' in a) throw { ...a.error }
+    return { result: { ...a.result } }
+  })
+  replace('getAppChannel', () => d.appChannel)
   replace('onPushClick', (fn: (p: PushMessage) => void) => {
     d.push.clickListeners.push(fn)
     return () => {
@@ -355,7 +388,15 @@ export function installKitDoubles(): KitDoubles {
     if (!paths) throw { errMsg: 'chooseImage:fail cancel' }
     return { tempFilePaths: [...paths] }
   })
+  replace('saveImageToPhotosAlbum', async (opts: SaveImageOptions) => {
+    if (d.images.saveError) throw { ...d.images.saveError }
+    d.images.saved.push({ ...opts })
+  })
   replace('downloadFile', (opts: DownloadOptions) => downloadDouble(d, opts))
+  replace('shareContent', async (content: ShareContent) => {
+    if (d.shareError) throw { ...d.shareError }
+    d.shares.push({ ...content })
+  })
   replace('installPackage', async (filePath: string) => {
     d.installs.push(filePath)
     if (d.installError) throw { ...d.installError }

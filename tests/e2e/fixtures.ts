@@ -3,6 +3,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { startSandbox } from '../../service/server.mjs'
+import { WEB_PRIVACY_KEY } from '../../src/kit/privacy'
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>
 
@@ -14,7 +15,18 @@ export interface SandboxControl {
 
 const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist-e2e', import.meta.url))
 
-export const test = base.extend<{ sandbox: SandboxControl }, { server: Sandbox }>({
+export const test = base.extend<{ sandbox: SandboxControl; firstRun: boolean }, { server: Sandbox }>({
+  /** false (the default): the privacy agreement is accepted and the launch guide seen before the app loads. */
+  firstRun: [false, { option: true }],
+  page: async ({ page, firstRun }, use) => {
+    if (!firstRun) {
+      await page.addInitScript((key) => {
+        localStorage.setItem(key, '1')
+        localStorage.setItem('guideState', 'true')
+      }, WEB_PRIVACY_KEY)
+    }
+    await use(page)
+  },
   server: [
     async ({}, use) => {
       const sb = await startSandbox({ port: 0, quiet: true, staticDir: distDir })
@@ -36,6 +48,42 @@ export const test = base.extend<{ sandbox: SandboxControl }, { server: Sandbox }
     })
   },
 })
+
+/** A call of the service as the app makes it. */
+export async function api(sandbox: SandboxControl, path: string, token = '', data: Record<string, unknown> = {}, method = 'POST'): Promise<any> {
+  const headers: Record<string, string> = { client: 'app', version: 'V2', token, 'content-type': 'application/json;charset=UTF-8' }
+  const url = method === 'GET' ? `${sandbox.url}${path}?${new URLSearchParams(data as Record<string, string>)}` : `${sandbox.url}${path}`
+  const r = await fetch(url, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(data) })
+  return r.json()
+}
+
+/** The home tab's full-screen advert would cover the screens: the menu list offers none. */
+export async function withoutCover(sandbox: SandboxControl): Promise<void> {
+  const menu = await api(sandbox, '/api/common/menu_list', '', {}, 'GET')
+  await sandbox.control('menu', { data: { image: { ...menu.data.image, alert: [] } } })
+}
+
+/**
+ * A returning user: consent given and guide seen at an earlier run; with `who`, a session as the
+ * app keeps it (the token in secure storage, the user in the saved store). Seeds only the first load.
+ */
+export async function seedSession(page: Page, sandbox: SandboxControl, who?: { mobile?: string; user_id?: number }): Promise<string> {
+  const s = who ? await sandbox.control('session', who) : null
+  await page.addInitScript(
+    ({ key, token, user }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      localStorage.setItem(key, '1')
+      localStorage.setItem('guideState', 'true')
+      if (token) {
+        localStorage.setItem('zbz-secure:token', token)
+        localStorage.setItem('store-data', JSON.stringify({ haslogin: true, userInfo: user, vipState: user.vip?.status === 'normal' }))
+      }
+    },
+    { key: WEB_PRIVACY_KEY, token: (s?.token as string) ?? '', user: s?.userinfo ?? null },
+  )
+  return (s?.token as string) ?? ''
+}
 
 /** Opens the app at a screen route (or the entry screen) and waits for it. */
 export async function openApp(page: Page, sandbox: SandboxControl, route = '', search = ''): Promise<void> {

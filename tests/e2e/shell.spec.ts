@@ -1,6 +1,8 @@
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, seedSession, withoutCover } from './fixtures'
+import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 test('walks the four tabs and a navigate/back in Chromium', async ({ page, sandbox }) => {
+  await withoutCover(sandbox)
   await openApp(page, sandbox)
   await expect(page).toHaveURL(/#\/pages\/tabbar\/tenders$/)
   const tabs = page.locator('.zbz-tabbar__item')
@@ -33,6 +35,9 @@ test('a reload opens the screen in the address bar', async ({ page, sandbox }) =
 })
 
 test('every path of the page list opens with its title or its own bar', async ({ page, sandbox }) => {
+  // a signed-in user, so that gated screens show themselves instead of the sign-in screen
+  await seedSession(page, sandbox, { mobile: SEED_PHONES.plain })
+  await withoutCover(sandbox)
   await openApp(page, sandbox)
   const { pages } = await import('../../src/pages')
   for (const p of pages) {

@@ -39,7 +39,12 @@ async function slowPackageHost() {
 test('the update prompt shows the download progress and cancels it', async ({ page, sandbox }) => {
   const pkg = await slowPackageHost()
   try {
+    // the home tab's pop-up would cover the prompt: the menu list offers none
+    const menu = await (await fetch(`${sandbox.url}/api/common/menu_list`, { headers: { client: 'app', version: 'V2' } })).json()
+    await sandbox.control('menu', { data: { image: { ...menu.data.image, alert: [] } } })
     await openApp(page, sandbox)
+    // the launch and the home tab check for a new version first
+    await expect.poll(async () => (await sandbox.requests()).filter((r) => r.path === '/api/help/app_version').length, { timeout: 8000 }).toBeGreaterThanOrEqual(2)
     await sandbox.control('force', {
       path: '/api/help/app_version',
       code: 1,

@@ -1,0 +1,65 @@
+// The two cached dictionaries of the filter widgets: the city tree ("allcity") and the common
+// data ("common_data"). Each is read from local storage, else fetched once; callers that ask
+// while a fetch is under way share it.
+import { kit } from '../kit'
+import { common } from '../api/common'
+import type { CityTree, CommonData } from '../api/types'
+
+export const CITY_TREE_KEY = 'allcity'
+export const COMMON_DATA_KEY = 'common_data'
+
+let cityFetch: Promise<CityTree | null> | null = null
+let commonFetch: Promise<CommonData | null> | null = null
+
+/** The cached city tree, or null. */
+export function cachedCityTree(): CityTree | null {
+  const v = kit.getStorageSync(CITY_TREE_KEY)
+  return Array.isArray(v) ? (v as CityTree) : null
+}
+
+export function cachedCommonData(): CommonData | null {
+  const v = kit.getStorageSync(COMMON_DATA_KEY)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as CommonData) : null
+}
+
+/** The city tree from the cache, else from the service (cached on code 1); null when neither has it. */
+export function loadCityTree(): Promise<CityTree | null> {
+  const cached = cachedCityTree()
+  if (cached) return Promise.resolve(cached)
+  cityFetch ??= common
+    .commonallcity()
+    .then((res) => {
+      if (Number(res?.code) !== 1 || !Array.isArray(res.data)) return null
+      kit.setStorageSync(CITY_TREE_KEY, res.data)
+      return res.data
+    })
+    .catch((e) => {
+      console.warn('[filters] city tree unavailable', e)
+      return null
+    })
+    .finally(() => {
+      cityFetch = null
+    })
+  return cityFetch
+}
+
+/** The service's dictionaries from the cache, else fetched with the default kinds (cached on code 1). */
+export function loadCommonData(): Promise<CommonData | null> {
+  const cached = cachedCommonData()
+  if (cached) return Promise.resolve(cached)
+  commonFetch ??= common
+    .commondata()
+    .then((res) => {
+      if (Number(res?.code) !== 1 || !res.data || typeof res.data !== 'object') return null
+      kit.setStorageSync(COMMON_DATA_KEY, res.data)
+      return res.data
+    })
+    .catch((e) => {
+      console.warn('[filters] dictionaries unavailable', e)
+      return null
+    })
+    .finally(() => {
+      commonFetch = null
+    })
+  return commonFetch
+}
