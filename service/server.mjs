@@ -141,7 +141,7 @@ function sendStatic(req, res, pathname, file) {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
 /**
- * @param {{ port?: number, host?: string, quiet?: boolean, smsCode?: string, noCaptcha?: string, staticDir?: string }} opts
+ * @param {{ port?: number, host?: string, quiet?: boolean, smsCode?: string, noCaptcha?: string, devCode?: string, staticDir?: string }} opts
  */
 export async function startSandbox(opts = {}) {
   const host = opts.host ?? '127.0.0.1'
@@ -157,6 +157,8 @@ export async function startSandbox(opts = {}) {
   const settings = {
     smsCode: opts.smsCode ?? process.env.SANDBOX_SMS_CODE ?? '1234',
     noCaptcha: opts.noCaptcha ?? process.env.SANDBOX_NO_CAPTCHA ?? '',
+    // developer test accounts (the seeded users) sign in with this code without asking for one
+    devCode: opts.devCode ?? process.env.SANDBOX_DEV_CODE ?? '',
   }
   let state = createState(log)
   state.settings = settings

@@ -20,6 +20,8 @@ export interface PageEntry {
   overscroll?: string
   /** Title bar colour (white text). */
   barColor?: string
+  /** Title bar background with the default black text. */
+  barBackground?: string
 }
 
 export const APP_NAME = '筑标舟'
@@ -43,9 +45,9 @@ export const pages: PageEntry[] = [
   { path: 'pages/user/wenku-index', title: '文库', bottom: 350 },
   { path: 'pages/user/report', title: '举报' },
   { path: 'pages/user/download', title: null, ownBar: true },
-  { path: 'pages/user/login', title: '' },
-  { path: 'pages/user/user-bind', title: '绑定手机号', noBack: true },
-  { path: 'pages/user/captcha-scheme', title: '解决方案' },
+  { path: 'pages/user/login', title: '', barBackground: '#ffffff' },
+  { path: 'pages/user/user-bind', title: '绑定手机号', noBack: true, barBackground: '#ffffff' },
+  { path: 'pages/user/captcha-scheme', title: '解决方案', barBackground: '#ffffff' },
   { path: 'pages/user/wallet/tixian', title: null, ownBar: true },
   { path: 'pages/user/wallet/tx-record', title: '提现记录' },
   { path: 'pages/user/wallet/bin-wechat', title: null, ownBar: true },

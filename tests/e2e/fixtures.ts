@@ -88,7 +88,7 @@ export async function seedSession(page: Page, sandbox: SandboxControl, who?: { m
 /** Opens the app at a screen route (or the entry screen) and waits for it. */
 export async function openApp(page: Page, sandbox: SandboxControl, route = '', search = ''): Promise<void> {
   await page.goto(`${sandbox.url}/${search}${route ? `#/${route}` : ''}`)
-  await page.locator('.zbz-page').first().waitFor()
+  await page.locator('.zbz-page:visible').first().waitFor()
 }
 
 export { expect }
