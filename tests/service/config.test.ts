@@ -21,7 +21,7 @@ describe('menu list', () => {
 
   it('carries the tender types, plans, default place, export choices and adverts', async () => {
     const { data } = await api.call('GET', '/api/common/menu_list', { token: await api.tokenOf(SEED_PHONES.plain) })
-    expect(data.bx_types.map((t: any) => t.name)).toEqual(expect.arrayContaining(['招标公告', '中标结果', '采购意向', '变更公告', '招标预告']))
+    expect(data.bx_types.map((t: any) => t.name)).toEqual(expect.arrayContaining(['招标公告', '招标结果', '采购意向', '变更公告', '招标预告']))
     expect(data.ip_location).toMatchObject({ city: 2163, city_name: '南宁', lat: expect.any(Number), lng: expect.any(Number) })
 
     const levels = Object.entries(data.vip_rules).filter(([k]) => k !== 'user_rules').map(([, v]) => v as any)

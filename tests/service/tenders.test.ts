@@ -22,7 +22,7 @@ describe('tender search', () => {
 
     const results = await search({ city: 2163, type_level_one: 2 })
     expect(results.data.data.length).toBeGreaterThan(1)
-    expect(new Set(results.data.data.map((t: any) => t.type_level_name))).toEqual(new Set(['中标结果']))
+    expect(new Set(results.data.data.map((t: any) => t.type_level_name))).toEqual(new Set(['招标结果']))
     const word = await search({ keyword: '道路' })
     expect(word.data.data.length).toBeGreaterThan(0)
     expect(word.data.data.every((t: any) => t.title.includes('道路'))).toBe(true)

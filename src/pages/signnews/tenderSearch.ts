@@ -1,5 +1,6 @@
 // The tender search screen's logic: the three tabs, the filter state and the tender request built
 // from it, the filter bar's titles, history entries, and what each tab does with an answer.
+import type { MoreIndex } from '../../components/filterMore'
 import type { ResponseEnvelope, TenderSearchParams } from '../../api/types'
 
 export type TabId = 10 | 180 | 360
@@ -47,14 +48,7 @@ export function stripOffset(tab: TabId): string {
 
 // ---- filters
 
-export interface MoreIndex {
-  moreIndex: number
-  moreIndex1: number
-  moreIndex2: number
-  moreIndex3: string
-  winname?: string
-  bidname?: string
-}
+export type { MoreIndex }
 
 export interface MoreIds {
   mid: string
