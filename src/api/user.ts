@@ -332,8 +332,13 @@ export class UserApi {
       return
     }
     if (u.perfect_base_info === 0 || u.perfect_base_info === '0') return
+    const before = kit.getCurrentPages()
+    const from = before[before.length - 1]
     setTimeout(() => {
       const pages = kit.getCurrentPages()
+      // the user left the sign-in screen meanwhile: going back again would lose a screen
+      const top = pages[pages.length - 1]
+      if (from && (pages.length !== before.length || top?.route !== from.route || top?.$vm !== from.$vm)) return
       const below = pages[pages.length - 2]
       if (!below || below.route === LOGIN_ROUTE) quietly(kit.switchTab(MINE_TAB))
       else quietly(kit.navigateBack())

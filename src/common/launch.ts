@@ -5,15 +5,15 @@ import { reactive } from 'vue'
 import { kit } from '../kit'
 import { decodeOnce } from '../kit/navigation'
 import { $commit, jumpout, store } from '../store'
-import { sendableInviteCode } from '../api/request'
 import { user } from '../api/user'
 import { help } from '../api/help'
 import { buildMenuList } from './menulist'
 import { pushHandler, type PushPayload } from './routing'
+import { INVITE_KEY, keepInviteCode } from './invite'
 
 export const CONFIG_DELAY = 100
 export const MINE_TAB_INDEX = 3
-export const INVITE_KEY = 'invitecodeScene'
+export { INVITE_KEY }
 
 export interface LaunchOptions {
   query?: Record<string, string>
@@ -153,16 +153,7 @@ export function createAppLife(): AppLife {
   }
 
   function onLaunch(options: LaunchOptions = {}): void {
-    guard('invite code', () => {
-      const scene = options.query?.scene
-      if (!scene) return
-      if (!sendableInviteCode(scene)) {
-        console.warn('[launch] scene is not an invite code; ignored')
-        return
-      }
-      $commit('invitecode', scene)
-      kit.setStorageSync(INVITE_KEY, scene)
-    })
+    guard('invite code', () => keepInviteCode(options.query?.scene))
     guard('Appjumpout', Appjumpout)
     guard('network type', () =>
       kit.getNetworkType().then(({ networkType }) => {

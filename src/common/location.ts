@@ -2,7 +2,7 @@
 import { kit } from '../kit'
 import type { LocationFailure } from '../kit/location'
 import { $commit, store } from '../store'
-import { common } from '../api/common'
+import { fetchCityTree } from '../components/filterData'
 import { user } from '../api/user'
 import type { CityTree, LocationData } from '../api/types'
 
@@ -146,15 +146,8 @@ export async function getLocation(): Promise<LocationData | LocationFailure> {
     address: [a.province, city, a.district, a.street, a.streetNum, a.poiName].map((v) => v ?? '').join(''),
     citycid: null,
   }
-  try {
-    const res = await common.commonallcity()
-    if (Number(res?.code) === 1 && Array.isArray(res.data)) {
-      void kit.setStorage('allcity', res.data)
-      record.citycid = getallcity(res.data, city).selectcid
-    }
-  } catch (e) {
-    console.warn('[location] city tree unavailable', e)
-  }
+  const tree = await fetchCityTree()
+  if (tree) record.citycid = getallcity(tree, city).selectcid
   $commit('LocationData', record)
   if (store.state.haslogin) {
     user.userusArea({ city_name: city }).catch(() => undefined)

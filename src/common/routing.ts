@@ -2,6 +2,7 @@
 import { kit } from '../kit'
 import { isWebLink } from '../kit/device'
 import { $commit, store } from '../store'
+import type { UserInfo } from '../api/types'
 
 /** One push message or launch link: `type` selects the screen, the other fields feed it. */
 export interface PushPayload {
@@ -51,6 +52,11 @@ export function ifnavigateTo(url: string, _ignored?: unknown): void {
   const top = pages[pages.length - 1]
   if (top && bare(top.route) === path) return
   quietly(kit.navigateTo(url), `opening ${path}`)
+}
+
+/** A signed-in user who has given a phone number: what tender reads and favourites ask for. */
+export function hasPhone(user: Pick<UserInfo, 'mobile'> | null | undefined): boolean {
+  return !!user && !!user.mobile
 }
 
 function open(url: string) {

@@ -22,10 +22,8 @@ export function cachedCommonData(): CommonData | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as CommonData) : null
 }
 
-/** The city tree from the cache, else from the service (cached on code 1); null when neither has it. */
-export function loadCityTree(): Promise<CityTree | null> {
-  const cached = cachedCityTree()
-  if (cached) return Promise.resolve(cached)
+/** The city tree from the service, cached on code 1; null when it is not there. Callers share a fetch under way. */
+export function fetchCityTree(): Promise<CityTree | null> {
   cityFetch ??= common
     .commonallcity()
     .then((res) => {
@@ -43,10 +41,14 @@ export function loadCityTree(): Promise<CityTree | null> {
   return cityFetch
 }
 
-/** The service's dictionaries from the cache, else fetched with the default kinds (cached on code 1). */
-export function loadCommonData(): Promise<CommonData | null> {
-  const cached = cachedCommonData()
-  if (cached) return Promise.resolve(cached)
+/** The city tree from the cache, else from the service (cached on code 1); null when neither has it. */
+export function loadCityTree(): Promise<CityTree | null> {
+  const cached = cachedCityTree()
+  return cached ? Promise.resolve(cached) : fetchCityTree()
+}
+
+/** The service's dictionaries with the default kinds, cached on code 1; null when not there. Callers share a fetch under way. */
+export function fetchCommonData(): Promise<CommonData | null> {
   commonFetch ??= common
     .commondata()
     .then((res) => {
@@ -62,4 +64,10 @@ export function loadCommonData(): Promise<CommonData | null> {
       commonFetch = null
     })
   return commonFetch
+}
+
+/** The service's dictionaries from the cache, else fetched with the default kinds (cached on code 1). */
+export function loadCommonData(): Promise<CommonData | null> {
+  const cached = cachedCommonData()
+  return cached ? Promise.resolve(cached) : fetchCommonData()
 }

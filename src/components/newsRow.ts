@@ -4,6 +4,8 @@ import dayjs from 'dayjs'
 import relativeTime from 'dayjs/plugin/relativeTime'
 import 'dayjs/locale/zh-cn'
 import type { ArticleItem } from '../api/types'
+import { markHtml, markParts, type MarkPart } from '../common/marks'
+import { route } from '../common/routing'
 
 dayjs.extend(relativeTime)
 
@@ -20,38 +22,18 @@ export function newsLayout(item: Partial<ArticleItem>): NewsLayout {
 
 /**
  * The title's HTML with every character of its text that occurs in the keywords wrapped in a
- * red span. Only text nodes are touched: the title's markup stays whole and the keywords are
- * never read as markup.
+ * red span of its own. The title's markup stays whole and the keywords are never read as markup.
  */
 export function highlightTitle(titleHtml: string, keywords: string): string {
-  const wanted = new Set([...String(keywords ?? '').replace(/\s+/g, '')])
-  if (!wanted.size || !titleHtml) return titleHtml ?? ''
-  const tpl = document.createElement('template')
-  tpl.innerHTML = titleHtml
-  const walker = document.createTreeWalker(tpl.content, NodeFilter.SHOW_TEXT)
-  const texts: Text[] = []
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n as Text)
-  for (const node of texts) {
-    const chars = [...(node.data ?? '')]
-    if (!chars.some((c) => wanted.has(c))) continue
-    const out = document.createDocumentFragment()
-    let plain = ''
-    for (const c of chars) {
-      if (!wanted.has(c)) {
-        plain += c
-        continue
-      }
-      if (plain) out.appendChild(document.createTextNode(plain))
-      plain = ''
-      const mark = document.createElement('span')
-      mark.setAttribute('style', `color: ${HIGHLIGHT_COLOR}`)
-      mark.textContent = c
-      out.appendChild(mark)
-    }
-    if (plain) out.appendChild(document.createTextNode(plain))
-    node.parentNode?.replaceChild(out, node)
-  }
-  return tpl.innerHTML
+  if (!String(keywords ?? '').trim() || !titleHtml) return titleHtml ?? ''
+  const perChar = (text: string): MarkPart[] =>
+    markParts(text, keywords).flatMap((p) => (p.mark ? [...p.text].map((c) => ({ text: c, mark: true })) : [p]))
+  return markHtml(titleHtml, perChar, (c) => {
+    const span = document.createElement('span')
+    span.setAttribute('style', `color: ${HIGHLIGHT_COLOR}`)
+    span.textContent = c
+    return span
+  })
 }
 
 /** A text is shown unchanged; a number is Unix seconds, shown relative to now from its minute. */
@@ -68,5 +50,5 @@ export function sourceText(item: Partial<ArticleItem>): string {
 
 export function detailRoute(item: Partial<ArticleItem>): string {
   const data = { title: String(item.title ?? '').replace(/%/g, '%25'), source_name: item.source_name }
-  return `${DETAIL_PAGE}?id=${item.id}&data=${encodeURIComponent(JSON.stringify(data))}`
+  return route(DETAIL_PAGE, { id: item.id, data: JSON.stringify(data) })
 }

@@ -3,6 +3,9 @@
 // on plain text and drawn as text nodes: neither titles nor keywords are ever read as markup.
 import { route } from '../common/routing'
 import type { TenderItem, UserInfo } from '../api/types'
+import { markParts, type MarkPart } from '../common/marks'
+
+export type { MarkPart }
 
 export const DETAIL_PAGE = '/pages/signnews/tenders-detail'
 export const SCHEDULE_PAGE = '/pages/signnews/schedule'
@@ -23,11 +26,6 @@ const TYPE_CLASS: Record<string, string> = {
 /** The badge's style class of a type name; unknown names and none look like an announcement. */
 export function gettxttype(name: unknown): string {
   return (typeof name === 'string' && TYPE_CLASS[name]) || 'gonggao-txt'
-}
-
-export interface MarkPart {
-  text: string
-  mark: boolean
 }
 
 export interface MarkedText {
@@ -52,19 +50,6 @@ export function plainText(v: unknown): string {
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(/<\/?[a-zA-Z][^>]*>/g, '')
     .replace(/&(#39|amp|lt|gt|quot|apos|nbsp);/g, (_m, e: string) => ENTITIES[e])
-}
-
-/** Splits a text into runs, marking every character that occurs anywhere in the keywords. */
-export function markParts(text: string, keywords: string): MarkPart[] {
-  const wanted = new Set([...String(keywords ?? '')].filter((c) => c.trim() !== ''))
-  const parts: MarkPart[] = []
-  for (const c of [...text]) {
-    const mark = wanted.has(c)
-    const last = parts[parts.length - 1]
-    if (last && last.mark === mark) last.text += c
-    else parts.push({ text: c, mark })
-  }
-  return parts
 }
 
 /**

@@ -145,9 +145,15 @@ export async function openURL(url: string): Promise<boolean> {
     return false
   }
   if (isNative()) {
-    const { Browser } = await import('@capacitor/browser')
-    await Browser.open({ url: url.trim() })
-    return true
+    try {
+      const { Browser } = await import('@capacitor/browser')
+      await Browser.open({ url: url.trim() })
+      return true
+    } catch (e) {
+      // callers fire and forget: a browser that cannot open settles as false, never as a rejection
+      console.warn('[device] the system browser did not open', (e as Error)?.message ?? e)
+      return false
+    }
   }
   globalThis.open?.(url.trim(), '_blank', 'noopener')
   return true

@@ -67,6 +67,15 @@ describe('sign-in routing (loginsuccess)', () => {
     expect(routes()).toEqual(expected)
   })
 
+  it('leaves a user alone who went back by themselves within the 2000 ms', async () => {
+    await openStack([HOME, SAFETY, LOGIN])
+    answer('/api/user/mobilelogin', { code: 1, msg: '登录成功', data: { exist: true, userinfo: member() } })
+    await user.mobilelogin({ mobile: '13800000000', captcha: '123456' })
+    await kit.navigateBack()
+    await later(2000)
+    expect(routes()).toEqual([HOME, SAFETY])
+  })
+
   it.each([0, '0'])('perfect_base_info %j stores the login state and navigates nowhere', async (pbi) => {
     await openStack([HOME, LOGIN])
     answer('/api/user/mobilelogin', { code: 1, msg: 'ok', data: { exist: true, userinfo: member({ perfect_base_info: pbi }) } })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import newsList from '../../src/components/newsList.vue'
-import { highlightTitle, newsLayout, publishText, sourceText } from '../../src/components/newsRow'
+import { detailRoute, highlightTitle, newsLayout, publishText, sourceText } from '../../src/components/newsRow'
 import { kit } from '../../src/kit'
 import { idle, mountHost } from '../helpers/host'
 import { mountWidget, settle } from './mountWidget'
@@ -75,6 +75,14 @@ describe('news-list', () => {
     const data = JSON.parse(top.options.data)
     expect(decodeURIComponent(data.title)).toBe(item.title)
     expect(data.source_name).toBe('中国政府采购网')
+  })
+
+  it('an id from the service stays one query value', () => {
+    const url = detailRoute({ id: '9&pagefrom=push' as unknown as number, title: 'a&b=c' })
+    const q = new URLSearchParams(url.split('?')[1])
+    expect([...q.keys()]).toEqual(['id', 'data'])
+    expect(q.get('id')).toBe('9&pagefrom=push')
+    expect(JSON.parse(q.get('data')!).title).toBe('a&b=c')
   })
 
   it('a picture that fails to load turns the row into text only', async () => {

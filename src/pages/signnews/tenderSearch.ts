@@ -1,6 +1,6 @@
 // The tender search screen's logic: the three tabs, the filter state and the tender request built
 // from it, the filter bar's titles, history entries, and what each tab does with an answer.
-import type { MoreIndex } from '../../components/filterMore'
+import { panelTitle, type MoreIndex } from '../../components/filterMore'
 import type { ResponseEnvelope, TenderSearchParams } from '../../api/types'
 
 export type TabId = 10 | 180 | 360
@@ -190,13 +190,8 @@ export function applyTypeChoice(f: FilterState, ev: TypeChoice): boolean {
   return ev.issubmit === 'btn'
 }
 
-/** The bar's title rule: the text before the first ","; over 4 characters cut with "...". */
-export function cutTitle(text: unknown): string {
-  const parts = str(text).split(',')
-  const first = parts[0]
-  if ([...first].length > 4) return [...first].slice(0, 4).join('') + '...'
-  return parts.length > 1 ? `${first}...` : first
-}
+/** The bar's title rule is the filter panels' one. */
+export const cutTitle = panelTitle
 
 export interface FilterBarItem {
   name: 'selectcid' | 'infotype' | 'industry' | 'bidmore'

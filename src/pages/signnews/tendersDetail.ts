@@ -3,11 +3,11 @@
 // bar's entries, the related search and the price text.
 import { pricetoFixed } from '../../common/text'
 import { url as isWebAddress } from '../../common/validators'
+import { hasPhone } from '../../common/routing'
 import type { TenderDetail, TenderSearchParams, UserInfo } from '../../api/types'
 
 export const DETAIL_ROUTE = '/pages/signnews/tenders-detail'
 export const LOGIN_ROUTE = '/pages/user/login'
-export const COMPANY_ROUTE = '/pages/signnews/company-detail'
 export const SCHEDULE_ROUTE = '/pages/signnews/schedule'
 export const FOLLOW_LIST_ROUTE = '/pages/signnews/follow-list'
 export const VIP_INFO_ROUTE = '/pages/public/vip-info'
@@ -99,7 +99,7 @@ export function initialRecord(data: OpenerData | null): TenderDetail {
 
 export type BodyGate = 'login' | 'quota' | 'original' | 'content'
 
-export const hasPhone = (user: UserInfo | null | undefined): boolean => !!user && !!user.mobile
+export { hasPhone }
 
 /** The first row that applies: no phone, free reads used up, read at the source, readable. */
 export function bodyGate(user: UserInfo | null | undefined, detail: TenderDetail): BodyGate {

@@ -5,11 +5,12 @@ import type { OneTapAuthResult, OneTapLoginOptions } from '../../kit/oneTap'
 import { user } from '../../api/user'
 import { sendableInviteCode } from '../../api/request'
 import { mobile as isMobile } from '../../common/validators'
+import { INVITE_KEY } from '../../common/invite'
 import type { LoginResult, ResponseEnvelope } from '../../api/types'
 
 export { isMobile }
 
-export const INVITE_KEY = 'invitecodeScene'
+export { INVITE_KEY }
 /** The role and post list's saved choices, dropped after every sign-in. */
 export const SAVED_CHOICES = ['post_Submit_Otherindustries', 'role_Submit'] as const
 export const BASEINFO_PAGE = '/pages/public/baseinfo'

@@ -169,7 +169,7 @@ describe('re-locating', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-testid="city-message"]')?.textContent).toBe('定位成功。'))
     expect(screen().querySelector('[data-testid="city-current"]')?.textContent).toBe('上海')
     expect([store.state.user_opt_city, store.state.user_opt_citycid]).toEqual(['上海', 802])
-    expect(callsTo('/api/user/usArea').map((x) => x.data)).toContainEqual({ city_name: '上海' })
+    expect(callsTo('/api/user/usArea').map((x) => x.data)).toEqual([{ city_name: '上海' }])
     expect(callsTo('/api/v1/bid/set_history_city')).toHaveLength(0)
     expect(routes()).toEqual([HOME, PAGE])
     await vi.advanceTimersByTimeAsync(2000)

@@ -226,6 +226,18 @@ describe('loading', () => {
       expect(callsTo('/api/v2/biaoxun/detail')).toHaveLength(2)
     }
   })
+
+  it('a call that fails online ends the loading and shows nothing more', async () => {
+    signIn(PLAIN)
+    doubles.http.handler = (req) => {
+      if (pathOf(req) === '/api/v2/biaoxun/detail') throw { errMsg: 'request:fail timeout' }
+      return json({ code: 0, msg: '', data: {} })
+    }
+    await open()
+    expect(callsTo('/api/v2/biaoxun/detail')).toHaveLength(1)
+    expect(doubles.loading.shown).toBe(false)
+    expect(toastTitles()).toEqual([])
+  })
 })
 
 describe('free reads used up', () => {

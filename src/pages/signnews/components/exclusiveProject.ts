@@ -2,6 +2,7 @@
 // folding of long cards and the hand-over of a project to its detail screen.
 import type { LocationData } from '../../../api/types'
 import { route } from '../../../common/routing'
+import { markHtml, wordParts } from '../../../common/marks'
 
 export const PAGE_SIZE = 10
 export const DETAIL_PAGE = '/pages/signnews/exclusive-project-detail'
@@ -73,27 +74,12 @@ export function highlightKeyword(html: string, keyword: string): string {
   const word = String(keyword ?? '')
   const source = String(html ?? '')
   if (!word || !source) return source
-  const tpl = document.createElement('template')
-  tpl.innerHTML = source
-  const walker = document.createTreeWalker(tpl.content, NodeFilter.SHOW_TEXT)
-  const texts: Text[] = []
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n as Text)
-  for (const node of texts) {
-    const parts = node.data.split(word)
-    if (parts.length < 2) continue
-    const out = document.createDocumentFragment()
-    parts.forEach((part, i) => {
-      if (i > 0) {
-        const mark = document.createElement('span')
-        mark.className = HIGHLIGHT_CLASS
-        mark.textContent = word
-        out.appendChild(mark)
-      }
-      if (part) out.appendChild(document.createTextNode(part))
-    })
-    node.parentNode?.replaceChild(out, node)
-  }
-  return tpl.innerHTML
+  return markHtml(source, (text) => wordParts(text, word), (text) => {
+    const span = document.createElement('span')
+    span.className = HIGHLIGHT_CLASS
+    span.textContent = text
+    return span
+  })
 }
 
 /**

@@ -2,6 +2,7 @@
 // the relocation check, the search hand-over, the routes it opens and the pages' end.
 import type { BxType, LocationData, MenuList, TenderItem, TodayData, TodayFigure } from '../../../api/types'
 import { route } from '../../../common/routing'
+import { INVITE_KEY } from '../../../common/invite'
 
 export const DEFAULT_CITY = '南宁'
 export const SUBSCRIBE_TAB = 2
@@ -9,7 +10,7 @@ export const PAGE_SIZE = 10
 export const OFFLINE_TEXT = '网络错误,请检查网络设置。'
 export const LOADING_TEXT = '加载中...'
 export const FIRST_DINGWEI = 'first_dingwei'
-export const INVITE_KEY = 'invitecodeScene'
+export { INVITE_KEY }
 
 export const SEARCH_PAGE = '/pages/signnews/tenders-search'
 export const PROJECTS_PAGE = '/pages/signnews/exclusive-project'
@@ -144,10 +145,3 @@ export function pageOutcome(data: unknown, page: number, size = PAGE_SIZE): Page
   return { rows, reported: rows.length, hasNext: rows.length >= size }
 }
 
-const SCENE = /^[A-Za-z0-9_-]{1,64}$/
-
-/** An invite code from a launch query is kept only when it is a short printable code. */
-export function sceneOf(query: Record<string, unknown> | null | undefined): string | null {
-  const v = query?.scene
-  return typeof v === 'string' && SCENE.test(v) ? v : null
-}
