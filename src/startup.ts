@@ -8,6 +8,7 @@ import { installHistory, routeOfHash } from './kit/history'
 import { setPageLoader, parseUrl, appVisibility } from './kit/navigation'
 import { loadLaunchArgs } from './kit/launch'
 import { loadPrivacy } from './kit/privacy'
+import { preloadFeedback } from './kit/feedback'
 import { loadScreen } from './pageLoaders'
 import { storeMixin, TOKEN_KEY } from './store'
 import { ENTRY_PAGE, findPage } from './pages'
@@ -17,6 +18,7 @@ import { $util } from './common/util'
 import { $test } from './common/validators'
 import { parseLaunchArgs } from './common/launch'
 import { registerGlobalWidgets } from './components/global'
+import { entryTarget, HOME_TAB } from './pages/guide/guide'
 import { prefetchHomePage } from './pages/tabbar/components/homePrefetch'
 import './static/style/global.css'
 
@@ -50,11 +52,17 @@ async function start() {
   // the home tab's first list is on its way while the first screens load
   prefetchHomePage()
   await openFirstScreen()
+  // toasts and dialogs must also show when the network is gone later on: loaded once the
+  // first screen is idle (a plain toast stands in until then)
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  if (idle) idle(preloadFeedback, { timeout: 2000 })
+  else setTimeout(preloadFeedback, 500)
 }
 
 async function openFirstScreen() {
   const fromHash = routeOfHash(location.hash)
-  const target = fromHash ?? ENTRY_PAGE
+  // the entry screen would only switch to the home tab at once: go there straight away
+  const target = fromHash ?? (entryTarget() === 'home' ? HOME_TAB : ENTRY_PAGE)
   const entry = findPage(parseUrl(target).path)
   if (entry?.tab) await kit.switchTab(target)
   else await kit.reLaunch(target)

@@ -1,10 +1,6 @@
-// Toasts, modal dialogs, loading indicator and action sheets, over Vant's functional APIs.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
+// Toasts, modal dialogs, loading indicator and action sheets. Vant's functional widgets are
+// loaded on the first one shown, so they stay out of the first screen's script; calls keep
+// their order while it loads.
 
 export const DEFAULT_TOAST_MS = 1500
 
@@ -30,78 +26,85 @@ export interface ModalResult {
   cancel: boolean
 }
 
+type Impl = typeof import('./feedbackVant')
+
+let loaded: Impl | null = null
+let loading: Promise<Impl> | null = null
+
+/**
+ * Runs fn with the widgets: at once once they are loaded, else when they are. Calls made
+ * while loading wait on the same promise, so they run in the order they were made.
+ */
+function withImpl<T>(fn: (m: Impl) => T): Promise<Awaited<T>> {
+  if (loaded) {
+    try {
+      return Promise.resolve(fn(loaded)) as Promise<Awaited<T>>
+    } catch (e) {
+      return Promise.reject(e)
+    }
+  }
+  return load().then(fn) as Promise<Awaited<T>>
+}
+
+function load(): Promise<Impl> {
+  if (!loading) {
+    loading = import('./feedbackVant').then(
+      (m) => (loaded = m),
+      (e) => {
+        loading = null // a later message tries again
+        throw e
+      },
+    )
+  }
+  return loading
+}
+
+/** Loads the widgets ahead of need (after the first screen), so a message can show offline. */
+export function preloadFeedback(): void {
+  load().catch(() => undefined)
+}
+
+function quiet(p: Promise<unknown>): void {
+  p.catch((e) => console.error('[feedback] could not show', e))
+}
+
 export function showToast(opts: ToastOptions | string): void {
-  const o = typeof opts === 'string' ? { title: opts } : opts
-  const icon = o.icon ?? 'none'
-  vantToast({
-    message: String(o.title ?? ''),
-    duration: o.duration ?? DEFAULT_TOAST_MS,
-    forbidClick: !!o.mask,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
-    wordBreak: 'break-word',
-  })
+  withImpl((m) => m.showToast(opts)).catch(() => plainToast(typeof opts === 'string' ? opts : opts.title, typeof opts === 'string' ? undefined : opts.duration))
+}
+
+/** A text toast without Vant, for when its code cannot be loaded (offline before it was needed). */
+function plainToast(text: string, duration = DEFAULT_TOAST_MS): void {
+  if (typeof document === 'undefined') return
+  const el = document.createElement('div')
+  el.className = 'van-toast van-toast--text zbz-plain-toast'
+  el.setAttribute('role', 'alert')
+  el.textContent = String(text ?? '')
+  el.style.cssText =
+    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;' +
+    'border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;word-break:break-word'
+  ;(document.getElementById('app') ?? document.body).appendChild(el)
+  setTimeout(() => el.remove(), duration)
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '加载中', duration: 0, forbidClick: opts.mask ?? true })
+  quiet(withImpl((m) => m.showLoading(opts)))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  if (!loading && !loaded) return
+  quiet(withImpl((m) => m.hideLoading()))
 }
 
 export function hideToast(): void {
-  closeToast()
+  if (!loading && !loaded) return
+  quiet(withImpl((m) => m.hideToast()))
 }
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    showCancelButton: opts.showCancel ?? true,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#E94527',
-    cancelButtonColor: opts.cancelColor,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return withImpl((m) => m.showModal(opts))
 }
 
 /** Resolves with the chosen index; rejects when the sheet is cancelled. */
 export function showActionSheet(opts: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const el = document.createElement('div')
-    document.body.appendChild(el)
-    const show = ref(true)
-    let settled = false
-    const done = (index: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        el.remove()
-      }, 300)
-      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex: index })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: opts.title,
-          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) done(null)
-          },
-          onSelect: (_a: unknown, index: number) => done(index),
-          onCancel: () => done(null),
-        }),
-    })
-    app.mount(el)
-  })
+  return withImpl((m) => m.showActionSheet(opts))
 }

@@ -18,6 +18,8 @@ type Saved = Record<string, unknown>
 
 let saved: Saved | null = null
 let writeFailed = false
+/** While the saved copy is put back, its commits write it once at the end instead of once each. */
+let restoring = false
 
 function readSaved(): Saved {
   if (saved) return saved
@@ -56,6 +58,11 @@ function writeSaved(key: string, value: unknown) {
   }
   const copy = readSaved()
   copy[key] = forSaving(key, value)
+  if (restoring) return
+  flushSaved(copy)
+}
+
+function flushSaved(copy: Saved) {
   try {
     globalThis.localStorage?.setItem(SAVED_KEY, JSON.stringify(copy))
     writeFailed = false
@@ -123,7 +130,13 @@ export function StoreDataFun(): void {
   saved = null
   if (raw) {
     const copy = readSaved()
-    for (const [name, value] of Object.entries(copy)) $commit(name, value)
+    restoring = true
+    try {
+      for (const [name, value] of Object.entries(copy)) $commit(name, value)
+    } finally {
+      restoring = false
+    }
+    flushSaved(readSaved())
   }
   const token = kit.secureStorage.getSync(TOKEN_KEY)
   if (token) (store.state as StoreState).token = token
