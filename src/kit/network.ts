@@ -82,6 +82,24 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
+type EarlyAnswer = { key: string; at: number; answer: Promise<Response> }
+
+/** An early answer is taken this long after the page started at most. */
+export const EARLY_FRESH_MS = 15000
+
+/** The answer of a request the start page already sent (index.html), once, when it is this one. */
+export function takeEarly(method: string, url: string, header: Record<string, string> | undefined, body: string | undefined): Promise<Response> | null {
+  const w = globalThis as { __zbzEarly?: EarlyAnswer | null }
+  const early = w.__zbzEarly
+  if (!early) return null
+  const h = Object.entries(header ?? {}).map(([k, v]) => [k.toLowerCase(), v] as const)
+  h.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
+  const key = `${method} ${url}\n${h.map(([k, v]) => `${k}:${v}`).join('\n')}\n${body ?? ''}`
+  if (key !== early.key) return null
+  w.__zbzEarly = null
+  return Date.now() - early.at <= EARLY_FRESH_MS ? early.answer : null
+}
+
 export async function request(req: HttpRequest): Promise<HttpResponse> {
   const method = (req.method ?? 'GET').toUpperCase()
   let url = req.url
@@ -93,7 +111,10 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
     body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
   }
   const headers = sendableHeaders(req.header)
-  const res = await withTimeout(req.timeout, (signal) => fetch(url, { method, headers, body, signal }))
+  const early = takeEarly(method, url, req.header, body)
+  const res = await withTimeout(req.timeout, (signal) =>
+    early ? early.catch(() => fetch(url, { method, headers, body, signal })) : fetch(url, { method, headers, body, signal }),
+  )
   return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
 }
 
