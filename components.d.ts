@@ -26,6 +26,7 @@ declare module 'vue' {
     NetworkTips: typeof import('./src/components/networkTips.vue')['default']
     NewsList: typeof import('./src/components/newsList.vue')['default']
     PagePlaceholder: typeof import('./src/components/pagePlaceholder.vue')['default']
+    PayWays: typeof import('./src/components/payWays.vue')['default']
     QuotaPop: typeof import('./src/pages/signnews/components/quotaPop.vue')['default']
     SearchHistory: typeof import('./src/pages/signnews/components/searchHistory.vue')['default']
     SearchHot: typeof import('./src/pages/signnews/components/searchHot.vue')['default']

@@ -19,6 +19,7 @@ import * as permissions from './permissions'
 import * as images from './images'
 import * as files from './files'
 import * as share from './share'
+import * as payment from './payment'
 import { secureStorage } from './secureStorage'
 
 export const kit = {
@@ -104,6 +105,10 @@ export const kit = {
   installPackage: files.installPackage,
   // the system share sheet
   shareContent: share.shareContent,
+  // payments
+  getPaymentProviders: payment.getPaymentProviders,
+  getIapChannel: payment.getIapChannel,
+  requestPayment: payment.requestPayment,
 }
 
 export type Kit = typeof kit
