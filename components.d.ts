@@ -12,6 +12,8 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AdList: typeof import('./src/components/adList.vue')['default']
+    AttachmentPop: typeof import('./src/pages/signnews/components/attachmentPop.vue')['default']
+    AttachmentTip: typeof import('./src/pages/signnews/components/attachmentTip.vue')['default']
     BxjcList: typeof import('./src/components/bxjcList.vue')['default']
     CityIndexList: typeof import('./src/components/cityIndexList.vue')['default']
     ConfirmDialog: typeof import('./src/components/confirmDialog.vue')['default']

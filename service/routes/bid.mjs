@@ -8,6 +8,7 @@ import { TENDER_TYPES } from '../fixtures/menu.mjs'
 import { createOrder } from './orders.mjs'
 import { useEmsCode } from './ems.mjs'
 import { seedProjects, projectRow, filterProjects } from '../fixtures/projects.mjs'
+import { servedAttachments } from './attachments.mjs'
 
 /** Distinct tenders a user without a membership may read in full each day. */
 export const FREE_READS_PER_DAY = 3
@@ -144,6 +145,7 @@ function detail(ctx) {
     style: t.style,
     original_url: t.original_url,
     payment_data: t.payment_data,
+    attachment: servedAttachments(ctx, t.attachment),
     paid: paid ? 1 : 0,
     // the detail answers its publication time as a display text
     publishtime: publishText(t.publishtime),
