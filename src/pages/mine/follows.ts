@@ -64,3 +64,25 @@ export function likeCount(n: unknown): string {
 export function isSelfUser(me: { id?: unknown } | null | undefined, userId: unknown): boolean {
   return !!me && me.id !== undefined && me.id !== null && String(me.id) === String(userId)
 }
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+export interface FollowChange {
+  index: 0 | 1
+  data: Record<string, unknown>
+  title: string
+  content: string
+}
+
+/** The confirmation of dropping a monitored company (0) or a followed source (1); the name is escaped. */
+export function followChange(index: 0 | 1, data: Record<string, unknown>): FollowChange {
+  const name = `<span class="keyword">${escapeHtml(String(data.name ?? ''))}</span>`
+  return index === 0
+    ? { index, data, title: '取消监测', content: `您确定要取消对【${name}】的监测吗？` }
+    : { index, data, title: '取消关注', content: `您确定要取消对【${name}】的关注吗？` }
+}
+
+/** Whether the record is followed now (and so asks before it changes). */
+export function isFollowed(c: FollowChange): boolean {
+  return c.index === 0 ? !!Number(c.data.focus) : c.data.is_cate_follow === true || Number(c.data.is_cate_follow) === 1
+}

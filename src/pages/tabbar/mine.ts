@@ -78,22 +78,22 @@ export interface Entry {
 }
 
 export const twoList: Entry[] = [
-  { text: '我的订单', urlName: 'mine/my-order', icon: 'note', color: '#F08A24' },
-  { text: '监测/关注', urlName: 'mine/jiance-guanzhu', icon: 'shield', color: '#2F7CF6' },
-  { text: '我的收藏', urlName: 'user/more-my-shoucang', icon: 'star', color: '#F5A623' },
-  { text: '浏览历史', urlName: 'user/more-my-lishi', icon: 'clock', color: '#1FB58F' },
-  { text: '跟进的项目', urlName: 'signnews/follow-list', icon: 'flag', color: '#E94527' },
-  { text: '文库', urlName: 'user/wenku-index', icon: 'word', color: '#4A6CF7' },
-  { text: '附件管理', urlName: 'user/download', icon: 'download', color: '#0FA3B1' },
+  { text: '我的订单', urlName: 'mine/my-order', icon: 't-icon-tijiaoxuqiu', color: '#F08A24' },
+  { text: '监测/关注', urlName: 'mine/jiance-guanzhu', icon: 'iconanquan-qiandao', color: '#2F7CF6' },
+  { text: '我的收藏', urlName: 'user/more-my-shoucang', icon: 'iconshoucang1', color: '#F5A623' },
+  { text: '浏览历史', urlName: 'user/more-my-lishi', icon: 'iconshenhe-shenhezhong', color: '#1FB58F' },
+  { text: '跟进的项目', urlName: 'signnews/follow-list', icon: 'iconxiangmujincheng', color: '#E94527' },
+  { text: '文库', urlName: 'user/wenku-index', icon: 'iconfont-a-zu15475', color: '#4A6CF7' },
+  { text: '附件管理', urlName: 'user/download', icon: 'iconxiazai1', color: '#0FA3B1' },
 ]
 
 export const fuliList: Entry[] = [
-  { text: '兑换会员', urlName: 'mine/my-exchange', icon: 'member', color: '#C98A2B' },
-  { text: '优惠券', urlName: 'mine/my-vipcoupon', icon: 'tag', color: '#E94527', mark: 'coupon' },
-  { text: '邀请好友', urlName: 'mine/my-extend', icon: 'share', color: '#F08A24', mark: 'tag' },
+  { text: '兑换会员', urlName: 'mine/my-exchange', icon: 'iconfont-putonghuiyuan', color: '#C98A2B' },
+  { text: '优惠券', urlName: 'mine/my-vipcoupon', icon: 'iconbiaoqian1', color: '#E94527', mark: 'coupon' },
+  { text: '邀请好友', urlName: 'mine/my-extend', icon: 'iconzhuanfa', color: '#F08A24', mark: 'tag' },
 ]
 
-export const otherList: Entry[] = [{ text: '设置', urlName: 'mine/my-setting/setting-index', icon: 'grid', color: '#5B6B82' }]
+export const otherList: Entry[] = [{ text: '设置', urlName: 'mine/my-setting/setting-index', icon: 'iconhangye2', color: '#5B6B82' }]
 
 /** Where a grid entry leads: its screen for a user with a phone, the sign-in screen for anyone else. */
 export function entryRoute(user: Pick<UserInfo, 'mobile'> | null | undefined, urlName: string): string {
