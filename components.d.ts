@@ -30,6 +30,7 @@ declare module 'vue' {
     NetworkTips: typeof import('./src/components/networkTips.vue')['default']
     NewsList: typeof import('./src/components/newsList.vue')['default']
     NewsListShoucang: typeof import('./src/pages/user/components/newsListShoucang.vue')['default']
+    PagedRows: typeof import('./src/components/pagedRows.vue')['default']
     PagePlaceholder: typeof import('./src/components/pagePlaceholder.vue')['default']
     QuotaPop: typeof import('./src/pages/signnews/components/quotaPop.vue')['default']
     SearchHistory: typeof import('./src/pages/signnews/components/searchHistory.vue')['default']
