@@ -18,6 +18,7 @@ import type { LocationFix, LocationOptions } from './location'
 import * as permissions from './permissions'
 import * as images from './images'
 import * as files from './files'
+import { documents } from './documents'
 import * as share from './share'
 import { secureStorage } from './secureStorage'
 
@@ -103,6 +104,8 @@ export const kit = {
   saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,
   downloadFile: files.downloadFile,
   installPackage: files.installPackage,
+  // the private document area
+  documents,
   // the system share sheet
   shareContent: share.shareContent,
 }

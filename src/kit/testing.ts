@@ -16,6 +16,7 @@ import type { AndroidAnswer, SettingsTarget } from './permissions'
 import type { ChooseImageOptions, SaveImageOptions } from './images'
 import type { DownloadOptions, DownloadResult, DownloadTask } from './files'
 import type { ShareContent } from './share'
+import type { DocDownload, DocDownloadResult, DocEntry, DocumentService, OpenError } from './documents'
 
 type Member = keyof typeof kit
 const originals = new Map<Member, unknown>()
@@ -113,6 +114,70 @@ export interface KitDoubles {
   /** Content handed to the share sheet; `shareError` makes the next shares fail. */
   shares: ShareContent[]
   shareError: { errMsg: string } | null
+  /** The private document area, in memory and scripted. */
+  docs: DocsDouble
+}
+
+export interface DocsDouble {
+  /** Stored files by path, in the order they were written. */
+  files: Map<string, DocEntry>
+  /** Folders listed (and so created). */
+  folders: Set<string>
+  /** Downloads started, each settled by the test. */
+  downloads: Array<DocDownload & { finish(statusCode?: number): void; fail(errMsg?: string): void }>
+  opened: string[]
+  /** The opener's refusal, when set (e.g. { code: -4, errMsg }). */
+  openError: OpenError | null
+  /** The next removals fail with this, when set. */
+  removeError: { errMsg: string } | null
+  /** Listing fails with this, when set. */
+  listError: { errMsg: string } | null
+}
+
+function docsDouble(): { double: DocsDouble; service: DocumentService } {
+  const d: DocsDouble = { files: new Map(), folders: new Set(), downloads: [], opened: [], openError: null, removeError: null, listError: null }
+  const nameOf = (p: string) => p.slice(p.lastIndexOf('/') + 1)
+  const service: DocumentService = {
+    download(opts) {
+      return new Promise<DocDownloadResult>((resolve, reject) => {
+        d.downloads.push({
+          ...opts,
+          header: { ...opts.header },
+          finish(statusCode = 200) {
+            if (statusCode === 200) {
+              d.files.delete(opts.path)
+              d.files.set(opts.path, { name: nameOf(opts.path), fullPath: opts.path, isFile: true, size: 1, modified: Date.now() })
+            }
+            resolve({ statusCode, filePath: statusCode === 200 ? opts.path : '' })
+          },
+          fail(errMsg = 'download:fail network') {
+            reject({ code: -1, errMsg })
+          },
+        })
+      })
+    },
+    async list(folder) {
+      if (d.listError) throw { ...d.listError }
+      const dir = folder.replace(/\/+$/, '')
+      d.folders.add(dir)
+      return [...d.files.values()].filter((f) => f.fullPath.slice(0, f.fullPath.lastIndexOf('/')) === dir).map((f) => ({ ...f }))
+    },
+    async stat(path) {
+      const f = d.files.get(path)
+      if (!f) throw { code: -4, errMsg: 'stat:fail no such file' }
+      return { ...f }
+    },
+    async remove(path) {
+      if (d.removeError) throw { ...d.removeError }
+      if (!d.files.delete(path)) throw { code: -4, errMsg: 'remove:fail no such file' }
+    },
+    async open(path) {
+      if (d.openError) throw { ...d.openError }
+      if (!d.files.has(path)) throw { code: -4, errMsg: '文件不存在或已被删除' }
+      d.opened.push(path)
+    },
+  }
+  return { double: d, service }
 }
 
 export interface DownloadDouble {
@@ -245,7 +310,10 @@ export function installKitDoubles(): KitDoubles {
     installError: null,
     shares: [],
     shareError: null,
+    docs: undefined as unknown as DocsDouble,
   }
+  const docs = docsDouble()
+  d.docs = docs.double
   doubles = d
   setPlatform('android')
   replace('showToast', (o: ToastOptions | string) => {
@@ -404,6 +472,7 @@ export function installKitDoubles(): KitDoubles {
     if (d.shareError) throw { ...d.shareError }
     d.shares.push({ ...content })
   })
+  replace('documents', docs.service)
   replace('installPackage', async (filePath: string) => {
     d.installs.push(filePath)
     if (d.installError) throw { ...d.installError }
