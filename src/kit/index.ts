@@ -99,6 +99,7 @@ export const kit = {
   queryPermission: permissions.queryPermission,
   requestPermission: permissions.requestPermission,
   openSettings: permissions.openSettings,
+  notificationsEnabled: permissions.notificationsEnabled,
   // images and files
   chooseImage: images.chooseImage,
   saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,

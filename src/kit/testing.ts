@@ -95,6 +95,8 @@ export interface KitDoubles {
     asked: string[]
   }
   settingsOpened: SettingsTarget[]
+  /** The answer of notificationsEnabled (an Error is thrown). */
+  notificationsEnabled: boolean | Error
   images: {
     /** Paths of the next picks; null (or nothing left) cancels the chooser. */
     answers: Array<string[] | null>
@@ -318,6 +320,7 @@ export function installKitDoubles(): KitDoubles {
     locationCalls: [],
     permissions: { ios: {}, android: {}, asked: [] },
     settingsOpened: [],
+    notificationsEnabled: true,
     images: { answers: [], calls: [], saved: [], saveError: null },
     downloads: [],
     installs: [],
@@ -476,6 +479,10 @@ export function installKitDoubles(): KitDoubles {
   })
   replace('openSettings', async (target: SettingsTarget = 'app') => {
     d.settingsOpened.push(target)
+  })
+  replace('notificationsEnabled', async () => {
+    if (d.notificationsEnabled instanceof Error) throw d.notificationsEnabled
+    return d.notificationsEnabled
   })
   replace('chooseImage', async (opts: ChooseImageOptions = {}) => {
     d.images.calls.push(opts)
