@@ -19,6 +19,7 @@ import * as permissions from './permissions'
 import * as images from './images'
 import * as files from './files'
 import * as share from './share'
+import * as places from './places'
 import { secureStorage } from './secureStorage'
 
 export const kit = {
@@ -100,6 +101,10 @@ export const kit = {
   // images and files
   chooseImage: images.chooseImage,
   saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,
+  previewImage: images.previewImage,
+  // places: the location chooser and the place search of the map web service
+  chooseLocation: places.chooseLocation,
+  searchPlaces: places.searchPlaces,
   downloadFile: files.downloadFile,
   installPackage: files.installPackage,
   // the system share sheet
