@@ -25,6 +25,7 @@ declare module 'vue' {
     NavBar: typeof import('./src/components/navBar.vue')['default']
     NetworkTips: typeof import('./src/components/networkTips.vue')['default']
     NewsList: typeof import('./src/components/newsList.vue')['default']
+    PagedRows: typeof import('./src/components/pagedRows.vue')['default']
     PagePlaceholder: typeof import('./src/components/pagePlaceholder.vue')['default']
     QsDemandList: typeof import('./src/pages/supplyDemand/components/sd-list/qs-demand-list.vue')['default']
     QuotaPop: typeof import('./src/pages/signnews/components/quotaPop.vue')['default']

@@ -425,3 +425,23 @@ export function register(router) {
 }
 
 export { searchRows, listTotal }
+
+export const control = {
+  /**
+   * Grows one city's tender list to `count` rows (for long-list figures): copies of its own
+   * tenders, each a day older than the last, under new ids. { city, count }
+   */
+  'more-tenders': (state, body) => {
+    const city = Number(body.city) || 2163
+    const count = Math.min(Number(body.count) || 0, 5000)
+    const own = state.tenders.filter((t) => t.city === city)
+    if (!own.length) return { ok: false, msg: `no tenders in city ${city}` }
+    const oldest = Math.min(...own.map((t) => t.publishtime))
+    let id = Math.max(...state.tenders.map((t) => t.id))
+    for (let k = 0; own.length + k < count; k++) {
+      const from = own[k % own.length]
+      state.tenders.push({ ...from, id: ++id, publishtime: oldest - (k + 1) * 3600 })
+    }
+    return { ok: true, rows: Math.max(own.length, count) }
+  },
+}

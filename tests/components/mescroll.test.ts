@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, resolveComponent, type PropType } from 'vue'
 import { Paging } from '../../src/components/paging'
@@ -26,7 +26,7 @@ function source(total: number, size: number, fail: number[] = []) {
 type Source = ReturnType<typeof source>
 type Ending = 'size' | 'page' | 'full'
 
-function listScreen(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: Ending, auto = true) {
+function listScreen(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: Ending, auto = true, rowView?: (r: string) => string) {
   return defineComponent({
     props: { size: { type: Number, default: 10 }, src: { type: Object as PropType<Source>, default: () => src } },
     data: () => ({ rows: [] as string[] }),
@@ -51,16 +51,20 @@ function listScreen(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: 
       return h('div', { style: 'overflow-y: auto' }, [
         h(
           resolveComponent(tag) as any,
-          { ref: 'list', pageSize: this.size, auto, height: 300, onUp: this.up },
-          { default: () => this.rows.map((r) => h('div', { class: 'row' }, r)) },
+          rowView
+            ? { ref: 'list', pageSize: this.size, auto, height: 300, onUp: this.up, rows: this.rows, rowView }
+            : { ref: 'list', pageSize: this.size, auto, height: 300, onUp: this.up },
+          rowView
+            ? { row: ({ row }: { row: string }) => [h('div', { class: 'row' }, row)] }
+            : { default: () => this.rows.map((r) => h('div', { class: 'row' }, r)) },
         ),
       ])
     },
   })
 }
 
-async function mountList(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: Ending, auto = true) {
-  const w = mountWidget(listScreen(tag, src, ending, auto))
+async function mountList(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: Ending, auto = true, rowView?: (r: string) => string) {
+  const w = mountWidget(listScreen(tag, src, ending, auto, rowView))
   await flushPromises()
   return w
 }
@@ -87,6 +91,21 @@ describe('paged list container', () => {
     expect(w.text()).toContain('没有更多数据了')
     await more(w)
     expect(src.calls).toEqual([1, 2, 3])
+  })
+
+  it.each(['mescroll-body', 'mescroll-uni'] as const)('%s draws rows it is given, making each row view once, and starts afresh on a reset', async (tag) => {
+    const src = source(23, 10)
+    const view = vi.fn((r: string) => `${r}!`)
+    const w = await mountList(tag, src, 'size', true, view)
+    await more(w)
+    await more(w)
+    expect(rows(w)).toHaveLength(23)
+    expect(rows(w)[22]).toBe('行23!')
+    expect(view).toHaveBeenCalledTimes(23)
+    ;(w.vm.$refs.list as any).resetUpScroll()
+    await flushPromises()
+    expect(rows(w)).toEqual(Array.from({ length: 10 }, (_v, i) => `行${i + 1}!`))
+    expect(w.text()).not.toContain('没有更多数据了')
   })
 
   it('a total reached by page 1 asks for nothing more', async () => {
