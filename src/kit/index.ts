@@ -20,6 +20,7 @@ import * as images from './images'
 import * as files from './files'
 import { documents } from './documents'
 import * as share from './share'
+import * as places from './places'
 import * as payment from './payment'
 import { secureStorage } from './secureStorage'
 
@@ -103,6 +104,10 @@ export const kit = {
   // images and files
   chooseImage: images.chooseImage,
   saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,
+  previewImage: images.previewImage,
+  // places: the location chooser and the place search of the map web service
+  chooseLocation: places.chooseLocation,
+  searchPlaces: places.searchPlaces,
   downloadFile: files.downloadFile,
   installPackage: files.installPackage,
   // the private document area
