@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, resolveComponent, type PropType } from 'vue'
 import { Paging } from '../../src/components/paging'
 import { mountWidget } from './mountWidget'
+import { doubles } from '../../src/kit/testing'
 
 /** A fake paged source: `pages` pages of `size` rows, the last one shorter; failing pages by number. */
 function source(total: number, size: number, fail: number[] = []) {
@@ -13,7 +14,7 @@ function source(total: number, size: number, fail: number[] = []) {
     async page(num: number) {
       calls.push(num)
       await Promise.resolve()
-      if (fail.includes(num)) throw new Error('network')
+      if (fail.includes(num)) throw new Error('服务繁忙，请稍后再试')
       const from = (num - 1) * size
       const rows = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_v, i) => `行${from + i + 1}`)
       const lastPage = Math.max(1, Math.ceil(total / size))
@@ -40,9 +41,9 @@ function listScreen(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: 
           if (ending === 'size') list.endBySize(r.data.length, r.total)
           else if (ending === 'page') list.endByPage(r.data.length, r.last_page)
           else list.endSuccess(Number(r.current_page) < Number(r.last_page) ? this.size : r.data.length)
-        } catch {
+        } catch (e) {
           if (page.num === 1) this.rows = []
-          list.endErr()
+          list.endErr((e as Error).message)
         }
       },
     },
@@ -154,6 +155,41 @@ describe('paged list container', () => {
     await flushPromises()
     expect(rows(w)).toHaveLength(5)
     expect(src.calls).toEqual([1, 1])
+  })
+
+  it('a failed page 1 shows the message with 重新加载 and loads again when the network is back', async () => {
+    const src = source(5, 10, [1])
+    const w = await mountList('mescroll-body', src, 'size')
+    const empty = w.find('[data-testid="mescroll-empty"]')
+    expect(empty.text()).toContain('服务繁忙，请稍后再试')
+    expect(empty.text()).not.toContain('暂无数据')
+    expect(w.find('[data-testid="mescroll-retry"]').text()).toBe('重新加载')
+    src.fail.length = 0
+    doubles.setNetwork('none')
+    doubles.setNetwork('wifi')
+    await flushPromises()
+    expect(src.calls).toEqual([1, 1])
+    expect(rows(w)).toHaveLength(5)
+    doubles.setNetwork('wifi')
+    await flushPromises()
+    expect(src.calls).toEqual([1, 1])
+  })
+
+  it('two reach-bottoms or two retries in a row ask for one page', async () => {
+    const src = source(40, 10, [2])
+    const w = await mountList('mescroll-body', src, 'size')
+    const list = w.findComponent({ name: 'VanList' })
+    list.vm.$emit('load')
+    list.vm.$emit('load')
+    await flushPromises()
+    expect(src.calls).toEqual([1, 2])
+    src.fail.length = 0
+    const retry = w.find('[data-testid="mescroll-error"]')
+    await retry.trigger('click')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(src.calls).toEqual([1, 2, 2])
+    expect(rows(w)).toHaveLength(20)
   })
 
   it('a pull-down without a down callback restarts at page 1', async () => {
