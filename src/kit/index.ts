@@ -73,6 +73,7 @@ export const kit = {
   makePhoneCall: device.makePhoneCall,
   setClipboardData: device.setClipboardData,
   getClipboardData: device.getClipboardData,
+  readClipboardQuietly: device.readClipboardQuietly,
   vibrateShort: device.vibrateShort,
   exitApp: device.exitApp,
   // push
@@ -99,6 +100,7 @@ export const kit = {
   openSettings: permissions.openSettings,
   // images and files
   chooseImage: images.chooseImage,
+  fileSize: network.fileSize,
   saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,
   downloadFile: files.downloadFile,
   installPackage: files.installPackage,
