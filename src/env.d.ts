@@ -50,6 +50,8 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_HOST?: string
   /** The customer manager's WeChat QR picture (the search's no-result block). */
   readonly VITE_SERVICE_QR_URL?: string
+  /** The start page of the service's own web site, shown by the web page screen without an address. */
+  readonly VITE_SITE_HOME?: string
   /** Set for the browser-test build: exposes the kit as window.__zbz. */
   readonly VITE_E2E?: string
 }

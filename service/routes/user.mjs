@@ -1,6 +1,7 @@
 // The user client's endpoints: sign-in and session, the menu list, profile, binding, follows,
 // push switches, city history and the permission checks.
 import { ok, fail, table, pageOf, emptyPage, toggle, userSet, idOf, MOBILE, EMAIL } from './_shared.mjs'
+import { servedAttachments } from './attachments.mjs'
 import { seedUsers, newUser, publicUser, vipOf, NO_VIP } from '../fixtures/users.mjs'
 import { menuData } from '../fixtures/menu.mjs'
 import { INDUSTRY, IDENTITY, OCCUPATION, COMMON_DATA, BID_INDUSTRY, BX_PROJECT_TYPE } from '../fixtures/common.mjs'
@@ -448,7 +449,7 @@ export function register(router) {
       if (!t) return fail('标讯不存在')
       if (!t.attachment) return fail('该标讯没有附件')
       if (ctx.user.vip.status !== 'normal') return { code: 602, msg: '附件下载为会员专享，开通会员即可下载', data: {} }
-      return ok({ attachment: t.attachment })
+      return ok({ attachment: servedAttachments(ctx, t.attachment) })
     }],
     ['post', '/api/v2/Biaoxun/bxExportLimit', true, (ctx) => {
       if (!ctx.user.mobile) return fail('请先绑定手机号')
