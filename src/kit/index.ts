@@ -20,6 +20,7 @@ import * as images from './images'
 import * as files from './files'
 import { documents } from './documents'
 import * as share from './share'
+import { launchMiniProgram } from './miniProgram'
 import * as payment from './payment'
 import { secureStorage } from './secureStorage'
 
@@ -111,6 +112,7 @@ export const kit = {
   documents,
   // the system share sheet
   shareContent: share.shareContent,
+  launchMiniProgram,
   // payments
   getPaymentProviders: payment.getPaymentProviders,
   getIapChannel: payment.getIapChannel,

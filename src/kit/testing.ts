@@ -395,6 +395,7 @@ export function installKitDoubles(): KitDoubles {
   })
   replace('getClipboardData', async () => d.clipboard)
   replace('readClipboardQuietly', async () => d.clipboard)
+  replace('launchMiniProgram', async () => false)
   replace('vibrateShort', async () => undefined)
   replace('getAppVersion', async () => d.appVersion)
   replace('getPushClientInfo', async () => ({ clientid: d.pushClientId }))
