@@ -7,6 +7,7 @@ import { decodeOnce } from '../kit/navigation'
 import { $commit, jumpout, store } from '../store'
 import { user } from '../api/user'
 import { help } from '../api/help'
+import { failureText } from '../api/request'
 import { buildMenuList } from './menulist'
 import { pushHandler, type PushPayload } from './routing'
 import { INVITE_KEY, keepInviteCode } from './invite'
@@ -69,23 +70,42 @@ export interface AppLife {
   getAppVersion(): Promise<void>
 }
 
-/** One app run: the launch steps and the foreground check, with the run's own state. */
-export function createAppLife(): AppLife {
-  let onlineWired = false
+/** How the latest fetch of the server configuration went ("failed" with the message to show). */
+export const configState = reactive({ status: 'idle' as 'idle' | 'loading' | 'ok' | 'failed', msg: '' })
+let configRun: Promise<void> | null = null
 
-  /** The server configuration into menulist, withdraw and tenderimg; a failure keeps the last run's. */
-  async function fetchConfig(): Promise<void> {
-    const res = await user.menulist()
-    if (Number(res?.code) !== 1) return
-    const built = buildMenuList(res.data)
+/**
+ * The server configuration into menulist, withdraw and tenderimg; a failure keeps the last run's.
+ * A fetch under way is shared.
+ */
+export function loadConfig(): Promise<void> {
+  configRun ??= (async () => {
+    configState.status = 'loading'
+    let res
+    try {
+      res = await user.menulist()
+    } catch (e) {
+      Object.assign(configState, { status: 'failed', msg: failureText(e) })
+      return
+    }
+    const built = Number(res?.code) === 1 ? buildMenuList(res.data) : null
     if (!built) {
-      console.warn('[launch] menu list without its six groups; configuration kept')
+      if (Number(res?.code) === 1) console.warn('[launch] menu list without its six groups; configuration kept')
+      Object.assign(configState, { status: 'failed', msg: failureText(res) })
       return
     }
     $commit('menulist', built.menulist)
     $commit('withdraw', built.withdraw)
     $commit('tenderimg', built.tenderimg)
-  }
+    Object.assign(configState, { status: 'ok', msg: '' })
+  })().finally(() => (configRun = null))
+  return configRun
+}
+
+/** One app run: the launch steps and the foreground check, with the run's own state. */
+export function createAppLife(): AppLife {
+  let onlineWired = false
+  const fetchConfig = loadConfig
 
   function Appjumpout(): void {
     guard('system information', () => {

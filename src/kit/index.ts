@@ -21,6 +21,7 @@ import * as files from './files'
 import { documents } from './documents'
 import * as share from './share'
 import { launchMiniProgram } from './miniProgram'
+import * as places from './places'
 import * as payment from './payment'
 import { secureStorage } from './secureStorage'
 
@@ -106,6 +107,10 @@ export const kit = {
   chooseImage: images.chooseImage,
   fileSize: network.fileSize,
   saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,
+  previewImage: images.previewImage,
+  // places: the location chooser and the place search of the map web service
+  chooseLocation: places.chooseLocation,
+  searchPlaces: places.searchPlaces,
   downloadFile: files.downloadFile,
   installPackage: files.installPackage,
   // the private document area
