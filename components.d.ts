@@ -15,6 +15,7 @@ declare module 'vue' {
     AttachmentPop: typeof import('./src/pages/signnews/components/attachmentPop.vue')['default']
     AttachmentTip: typeof import('./src/pages/signnews/components/attachmentTip.vue')['default']
     BxjcList: typeof import('./src/components/bxjcList.vue')['default']
+    ChatBubble: typeof import('./src/pages/mine/components/chatBubble.vue')['default']
     ChooseCade: typeof import('./src/components/chooseCade.vue')['default']
     CityIndexList: typeof import('./src/components/cityIndexList.vue')['default']
     ConfirmDialog: typeof import('./src/components/confirmDialog.vue')['default']

@@ -18,7 +18,7 @@ import { COMPANIES } from '../fixtures/companies.mjs'
 const THIRD_TYPES = { wx: '微信', qq: 'QQ', wb: '微博', apple: 'Apple' }
 /** Social sign-in platform names as the app sends them, to the binding types. */
 const PLATFORM_TYPE = { weixin: 'wx', wechat: 'wx', wx: 'wx', qq: 'qq', sinaweibo: 'wb', weibo: 'wb', wb: 'wb', apple: 'apple' }
-const PUSH_SWITCHES = ['bx_push', 'zx_push', 'sub_push', 'follow_push', 'monitor_push', 'chat_push', 'sys_push']
+const PUSH_SWITCHES = ['news', 'circle', 'bx', 'chat', 'bx_push', 'zx_push', 'sub_push', 'follow_push', 'monitor_push', 'chat_push', 'sys_push']
 const CITY_HISTORY_MAX = 10
 
 export function seed(state) {

@@ -126,6 +126,15 @@ export function rememberFile(path: string, file: Blob): void {
   pickedFiles.set(path, file)
 }
 
+/** The size in bytes of a picked or local file; -1 when it cannot be read. */
+export async function fileSize(path: string): Promise<number> {
+  try {
+    return (await fileAt(path)).size
+  } catch {
+    return -1
+  }
+}
+
 async function fileAt(path: string): Promise<Blob> {
   const known = pickedFiles.get(path)
   if (known) return known
