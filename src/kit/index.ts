@@ -22,6 +22,7 @@ import { documents } from './documents'
 import * as share from './share'
 import * as places from './places'
 import * as payment from './payment'
+import * as social from './social'
 import { secureStorage } from './secureStorage'
 
 export const kit = {
@@ -114,10 +115,13 @@ export const kit = {
   documents,
   // the system share sheet
   shareContent: share.shareContent,
+  shareImage: share.shareImage,
   // payments
   getPaymentProviders: payment.getPaymentProviders,
   getIapChannel: payment.getIapChannel,
   requestPayment: payment.requestPayment,
+  // social authorisation
+  wechatAuthorize: social.wechatAuthorize,
 }
 
 export type Kit = typeof kit

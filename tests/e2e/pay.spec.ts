@@ -26,9 +26,13 @@ async function lockedTender(page: Page, sandbox: SandboxControl) {
   return { token, detail }
 }
 
-async function orders(sandbox: SandboxControl, type?: number) {
-  const all = (await sandbox.control('orders')).orders as Array<{ order_type: number; status: string; order_no: string }>
-  return type ? all.filter((o) => o.order_type === type) : all
+const PLAIN_USER = 1002
+
+/** The plain user's orders of a type made during the test (the seeded ones left out). */
+async function orders(sandbox: SandboxControl, type: number) {
+  const all = (await sandbox.control('orders', { user_id: PLAIN_USER })).orders as Array<{ order_type: number; status: string; createtime: number }>
+  const started = Math.floor(Date.now() / 1000) - 120
+  return all.filter((o) => o.order_type === type && o.createtime >= started)
 }
 
 test('a gold year bought through the checkout makes the user a gold member', async ({ page, sandbox }) => {
