@@ -43,6 +43,11 @@ export function findOrder(state, user, { order_id, order_no, id }) {
   return orders(state).find((o) => o.user_id === user.id && !o.deleted && ((oid && o.id === oid) || (order_no && o.order_no === order_no))) ?? null
 }
 
+/** Any user's order by its number (the checkout page and the control routes). */
+export function orderByNo(state, orderNo) {
+  return orders(state).find((o) => o.order_no === orderNo && !o.deleted) ?? null
+}
+
 /** Marks an order paid and grants what it bought. */
 export function completeOrder(state, order, payType) {
   if (order.status === 'success') return order
@@ -56,6 +61,10 @@ export function completeOrder(state, order, payType) {
       const held = user.vip.status === 'normal' && user.vip.level === scheme.level ? Math.max(0, (Date.parse(user.vip.expiration) - Date.now()) / 86400000) : 0
       user.vip = vipOf(scheme.level, Math.ceil(held) + scheme.days)
     }
+  }
+  if (order.coupon_id) {
+    const c = (state.coupons ?? []).find((x) => x.id === order.coupon_id)
+    if (c) c.used = true
   }
   if (user && order.order_type === 2) {
     state.paidReads ??= new Set()
@@ -76,7 +85,7 @@ export function planById(id) {
 }
 
 const row = (o) => {
-  const { user_id, deleted, ...rest } = o
+  const { user_id, deleted, pay_channel, ...rest } = o
   return rest
 }
 

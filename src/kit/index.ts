@@ -20,6 +20,9 @@ import * as images from './images'
 import * as files from './files'
 import { documents } from './documents'
 import * as share from './share'
+import { launchMiniProgram } from './miniProgram'
+import * as places from './places'
+import * as payment from './payment'
 import { secureStorage } from './secureStorage'
 
 export const kit = {
@@ -74,6 +77,7 @@ export const kit = {
   makePhoneCall: device.makePhoneCall,
   setClipboardData: device.setClipboardData,
   getClipboardData: device.getClipboardData,
+  readClipboardQuietly: device.readClipboardQuietly,
   vibrateShort: device.vibrateShort,
   exitApp: device.exitApp,
   // push
@@ -98,15 +102,26 @@ export const kit = {
   queryPermission: permissions.queryPermission,
   requestPermission: permissions.requestPermission,
   openSettings: permissions.openSettings,
+  notificationsEnabled: permissions.notificationsEnabled,
   // images and files
   chooseImage: images.chooseImage,
+  fileSize: network.fileSize,
   saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,
+  previewImage: images.previewImage,
+  // places: the location chooser and the place search of the map web service
+  chooseLocation: places.chooseLocation,
+  searchPlaces: places.searchPlaces,
   downloadFile: files.downloadFile,
   installPackage: files.installPackage,
   // the private document area
   documents,
   // the system share sheet
   shareContent: share.shareContent,
+  launchMiniProgram,
+  // payments
+  getPaymentProviders: payment.getPaymentProviders,
+  getIapChannel: payment.getIapChannel,
+  requestPayment: payment.requestPayment,
 }
 
 export type Kit = typeof kit

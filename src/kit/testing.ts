@@ -13,9 +13,11 @@ import type { PushMessage } from './push'
 import type { OneTapAuthResult, OneTapError, OneTapLoginOptions, PhoneNumberAnswer } from './oneTap'
 import type { LocationFailure, LocationFix, LocationOptions } from './location'
 import type { AndroidAnswer, SettingsTarget } from './permissions'
-import type { ChooseImageOptions, SaveImageOptions } from './images'
+import type { ChooseImageOptions, PreviewImageOptions, SaveImageOptions } from './images'
+import type { ChosenLocation, Place, PlaceSearchOptions } from './places'
 import type { DownloadOptions, DownloadResult, DownloadTask } from './files'
 import type { ShareContent } from './share'
+import type { ChannelPaymentOptions, IapChannel, IapProduct, IapPurchase, IapPurchaseOptions, PaymentFailure, PaymentProvider } from './payment'
 import type { DocDownload, DocDownloadResult, DocEntry, DocumentService, OpenError } from './documents'
 
 type Member = keyof typeof kit
@@ -94,14 +96,27 @@ export interface KitDoubles {
     asked: string[]
   }
   settingsOpened: SettingsTarget[]
+  /** The answer of notificationsEnabled (an Error is thrown). */
+  notificationsEnabled: boolean | Error
   images: {
     /** Paths of the next picks; null (or nothing left) cancels the chooser. */
     answers: Array<string[] | null>
     calls: ChooseImageOptions[]
+    /** Sizes in bytes by path (1024 when not given). */
+    sizes: Record<string, number>
     /** Pictures saved to the album. */
     saved: SaveImageOptions[]
     /** The album's failure, when set. */
     saveError: { errMsg: string } | null
+    /** Every full-screen preview opened. */
+    previews: PreviewImageOptions[]
+  }
+  places: {
+    /** Answers of the next location choosers; null (or nothing left) cancels. */
+    choices: Array<ChosenLocation | null>
+    /** The place search's answer (an Error rejects). */
+    found: Place[] | Error
+    searches: PlaceSearchOptions[]
   }
   /** Every download started, scripted by the test. */
   downloads: DownloadDouble[]
@@ -112,6 +127,22 @@ export interface KitDoubles {
   /** Content handed to the share sheet; `shareError` makes the next shares fail. */
   shares: ShareContent[]
   shareError: { errMsg: string } | null
+  payments: {
+    /** The platform's providers; "appleiap" gives the in-app purchase channel. */
+    providers: PaymentProvider[]
+    /** The providers query fails with this, when set. */
+    providersError: PaymentFailure | null
+    /** Every WeChat Pay / Alipay payment asked for. */
+    requests: ChannelPaymentOptions[]
+    /** Settles the next channel payment: nothing (paid) or a failure; may hold it with a promise. */
+    answer: (opts: ChannelPaymentOptions) => void | PaymentFailure | Promise<void | PaymentFailure>
+    productRequests: string[][]
+    /** The products answered, or the failure of the product request. */
+    products: IapProduct[] | PaymentFailure
+    purchases: IapPurchaseOptions[]
+    /** The purchase result, or its failure. */
+    purchase: IapPurchase | PaymentFailure
+  }
   /** The private document area, in memory and scripted. */
   docs: DocsDouble
 }
@@ -301,12 +332,24 @@ export function installKitDoubles(): KitDoubles {
     locationCalls: [],
     permissions: { ios: {}, android: {}, asked: [] },
     settingsOpened: [],
-    images: { answers: [], calls: [], saved: [], saveError: null },
+    notificationsEnabled: true,
+    images: { answers: [], calls: [], sizes: {}, saved: [], saveError: null, previews: [] },
+    places: { choices: [], found: [], searches: [] },
     downloads: [],
     installs: [],
     installError: null,
     shares: [],
     shareError: null,
+    payments: {
+      providers: ['wxpay', 'alipay'],
+      providersError: null,
+      requests: [],
+      answer: () => undefined,
+      productRequests: [],
+      products: [],
+      purchases: [],
+      purchase: { transactionIdentifier: 'T-1', transactionReceipt: 'R-1' },
+    },
     docs: undefined as unknown as DocsDouble,
   }
   const docs = docsDouble()
@@ -362,6 +405,8 @@ export function installKitDoubles(): KitDoubles {
     return true
   })
   replace('getClipboardData', async () => d.clipboard)
+  replace('readClipboardQuietly', async () => d.clipboard)
+  replace('launchMiniProgram', async () => false)
   replace('vibrateShort', async () => undefined)
   replace('getAppVersion', async () => d.appVersion)
   replace('getPushClientInfo', async () => ({ clientid: d.pushClientId }))
@@ -450,15 +495,33 @@ export function installKitDoubles(): KitDoubles {
   replace('openSettings', async (target: SettingsTarget = 'app') => {
     d.settingsOpened.push(target)
   })
+  replace('notificationsEnabled', async () => {
+    if (d.notificationsEnabled instanceof Error) throw d.notificationsEnabled
+    return d.notificationsEnabled
+  })
   replace('chooseImage', async (opts: ChooseImageOptions = {}) => {
     d.images.calls.push(opts)
     const paths = d.images.answers.shift()
     if (!paths) throw { errMsg: 'chooseImage:fail cancel' }
     return { tempFilePaths: [...paths] }
   })
+  replace('fileSize', async (path: string) => d.images.sizes[path] ?? 1024)
   replace('saveImageToPhotosAlbum', async (opts: SaveImageOptions) => {
     if (d.images.saveError) throw { ...d.images.saveError }
     d.images.saved.push({ ...opts })
+  })
+  replace('previewImage', async (opts: PreviewImageOptions) => {
+    d.images.previews.push({ ...opts, urls: [...opts.urls] })
+  })
+  replace('chooseLocation', async () => {
+    const c = d.places.choices.shift()
+    if (!c) throw { errMsg: 'chooseLocation:fail cancel' }
+    return { ...c }
+  })
+  replace('searchPlaces', async (opts: PlaceSearchOptions) => {
+    d.places.searches.push({ ...opts })
+    if (d.places.found instanceof Error) throw { errMsg: `searchPlaces:fail ${d.places.found.message}` }
+    return d.places.found.map((p) => ({ ...p, location: { ...p.location } }))
   })
   replace('downloadFile', (opts: DownloadOptions) => downloadDouble(d, opts))
   replace('shareContent', async (content: ShareContent) => {
@@ -469,6 +532,35 @@ export function installKitDoubles(): KitDoubles {
   replace('installPackage', async (filePath: string) => {
     d.installs.push(filePath)
     if (d.installError) throw { ...d.installError }
+  })
+  const failed = (v: unknown): v is PaymentFailure => !!v && typeof v === 'object' && 'errMsg' in v
+  replace('getPaymentProviders', async () => {
+    if (d.payments.providersError) throw { ...d.payments.providersError }
+    return [...d.payments.providers]
+  })
+  replace('getIapChannel', async (): Promise<IapChannel | null> => {
+    if (d.payments.providersError) throw { ...d.payments.providersError }
+    if (!d.payments.providers.includes('appleiap')) return null
+    return {
+      id: 'appleiap',
+      async requestProduct(ids: string[]) {
+        d.payments.productRequests.push([...ids])
+        const p = d.payments.products
+        if (failed(p)) throw { ...p }
+        return p.map((x) => ({ ...x }))
+      },
+      async requestPayment(opts: IapPurchaseOptions) {
+        d.payments.purchases.push({ ...opts })
+        const r = d.payments.purchase
+        if (failed(r)) throw { ...r }
+        return { ...r }
+      },
+    }
+  })
+  replace('requestPayment', async (opts: ChannelPaymentOptions) => {
+    d.payments.requests.push({ ...opts })
+    const r = await d.payments.answer(opts)
+    if (failed(r)) throw { ...r }
   })
   secureStorage.useBackend(memorySecureStore())
   return d
