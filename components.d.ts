@@ -36,6 +36,7 @@ declare module 'vue' {
     NewsListShoucang: typeof import('./src/pages/user/components/newsListShoucang.vue')['default']
     PagedRows: typeof import('./src/components/pagedRows.vue')['default']
     PagePlaceholder: typeof import('./src/components/pagePlaceholder.vue')['default']
+    PayWays: typeof import('./src/components/payWays.vue')['default']
     QuotaPop: typeof import('./src/pages/signnews/components/quotaPop.vue')['default']
     SearchHistory: typeof import('./src/pages/signnews/components/searchHistory.vue')['default']
     SearchHot: typeof import('./src/pages/signnews/components/searchHot.vue')['default']

@@ -20,6 +20,7 @@ import * as images from './images'
 import * as files from './files'
 import { documents } from './documents'
 import * as share from './share'
+import * as payment from './payment'
 import { secureStorage } from './secureStorage'
 
 export const kit = {
@@ -108,6 +109,10 @@ export const kit = {
   documents,
   // the system share sheet
   shareContent: share.shareContent,
+  // payments
+  getPaymentProviders: payment.getPaymentProviders,
+  getIapChannel: payment.getIapChannel,
+  requestPayment: payment.requestPayment,
 }
 
 export type Kit = typeof kit

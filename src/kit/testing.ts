@@ -16,6 +16,7 @@ import type { AndroidAnswer, SettingsTarget } from './permissions'
 import type { ChooseImageOptions, SaveImageOptions } from './images'
 import type { DownloadOptions, DownloadResult, DownloadTask } from './files'
 import type { ShareContent } from './share'
+import type { ChannelPaymentOptions, IapChannel, IapProduct, IapPurchase, IapPurchaseOptions, PaymentFailure, PaymentProvider } from './payment'
 import type { DocDownload, DocDownloadResult, DocEntry, DocumentService, OpenError } from './documents'
 
 type Member = keyof typeof kit
@@ -114,6 +115,22 @@ export interface KitDoubles {
   /** Content handed to the share sheet; `shareError` makes the next shares fail. */
   shares: ShareContent[]
   shareError: { errMsg: string } | null
+  payments: {
+    /** The platform's providers; "appleiap" gives the in-app purchase channel. */
+    providers: PaymentProvider[]
+    /** The providers query fails with this, when set. */
+    providersError: PaymentFailure | null
+    /** Every WeChat Pay / Alipay payment asked for. */
+    requests: ChannelPaymentOptions[]
+    /** Settles the next channel payment: nothing (paid) or a failure; may hold it with a promise. */
+    answer: (opts: ChannelPaymentOptions) => void | PaymentFailure | Promise<void | PaymentFailure>
+    productRequests: string[][]
+    /** The products answered, or the failure of the product request. */
+    products: IapProduct[] | PaymentFailure
+    purchases: IapPurchaseOptions[]
+    /** The purchase result, or its failure. */
+    purchase: IapPurchase | PaymentFailure
+  }
   /** The private document area, in memory and scripted. */
   docs: DocsDouble
 }
@@ -310,6 +327,16 @@ export function installKitDoubles(): KitDoubles {
     installError: null,
     shares: [],
     shareError: null,
+    payments: {
+      providers: ['wxpay', 'alipay'],
+      providersError: null,
+      requests: [],
+      answer: () => undefined,
+      productRequests: [],
+      products: [],
+      purchases: [],
+      purchase: { transactionIdentifier: 'T-1', transactionReceipt: 'R-1' },
+    },
     docs: undefined as unknown as DocsDouble,
   }
   const docs = docsDouble()
@@ -476,6 +503,35 @@ export function installKitDoubles(): KitDoubles {
   replace('installPackage', async (filePath: string) => {
     d.installs.push(filePath)
     if (d.installError) throw { ...d.installError }
+  })
+  const failed = (v: unknown): v is PaymentFailure => !!v && typeof v === 'object' && 'errMsg' in v
+  replace('getPaymentProviders', async () => {
+    if (d.payments.providersError) throw { ...d.payments.providersError }
+    return [...d.payments.providers]
+  })
+  replace('getIapChannel', async (): Promise<IapChannel | null> => {
+    if (d.payments.providersError) throw { ...d.payments.providersError }
+    if (!d.payments.providers.includes('appleiap')) return null
+    return {
+      id: 'appleiap',
+      async requestProduct(ids: string[]) {
+        d.payments.productRequests.push([...ids])
+        const p = d.payments.products
+        if (failed(p)) throw { ...p }
+        return p.map((x) => ({ ...x }))
+      },
+      async requestPayment(opts: IapPurchaseOptions) {
+        d.payments.purchases.push({ ...opts })
+        const r = d.payments.purchase
+        if (failed(r)) throw { ...r }
+        return { ...r }
+      },
+    }
+  })
+  replace('requestPayment', async (opts: ChannelPaymentOptions) => {
+    d.payments.requests.push({ ...opts })
+    const r = await d.payments.answer(opts)
+    if (failed(r)) throw { ...r }
   })
   secureStorage.useBackend(memorySecureStore())
   return d
