@@ -145,7 +145,7 @@ function detail(ctx) {
   const info = {
     ...t,
     ...tenderRow(ctx, t),
-    content: paid ? tenderBody(t) : '',
+    content: paid ? (t.body ?? tenderBody(t)) : '',
     regContent: t.regContent,
     style: t.style,
     original_url: t.original_url,
@@ -550,6 +550,13 @@ export { searchRows, listTotal }
 export const control = {
   /** The export mails the sandbox has sent. */
   'export-mails': (state) => ({ ok: true, mails: state.exportMails ?? [] }),
+  /** Gives a tender a body of the test's own (service HTML as sent). { id, content } */
+  'tender-body': (state, body) => {
+    const t = state.tenders.find((x) => x.id === Number(body.id))
+    if (!t) return { ok: false, msg: `no tender ${body.id}` }
+    t.body = String(body.content ?? '')
+    return { ok: true }
+  },
   /**
    * Grows one city's tender list to `count` rows (for long-list figures): copies of its own
    * tenders, each a day older than the last, under new ids. { city, count }

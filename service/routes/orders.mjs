@@ -63,6 +63,10 @@ export function completeOrder(state, order, payType) {
       user.vip = vipOf(scheme.level, Math.ceil(held) + scheme.days)
     }
   }
+  if (order.coupon_id) {
+    const c = (state.coupons ?? []).find((x) => x.id === order.coupon_id)
+    if (c) c.used = true
+  }
   if (user && order.order_type === 2) {
     state.paidReads ??= new Set()
     state.paidReads.add(`${user.id}:${order.source_id}`)
