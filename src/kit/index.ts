@@ -19,6 +19,7 @@ import * as permissions from './permissions'
 import * as images from './images'
 import * as files from './files'
 import { documents } from './documents'
+import { openOfficePreview } from './officePreview'
 import * as share from './share'
 import * as payment from './payment'
 import { secureStorage } from './secureStorage'
@@ -104,9 +105,12 @@ export const kit = {
   chooseImage: images.chooseImage,
   saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,
   downloadFile: files.downloadFile,
+  readTextFile: files.readTextFile,
   installPackage: files.installPackage,
   // the private document area
   documents,
+  // the office-document preview
+  openOfficePreview,
   // the system share sheet
   shareContent: share.shareContent,
   // payments
