@@ -1,5 +1,5 @@
 // The app's one shared store: a flat reactive record with a single mutation, SaveState.
-// Every commit rewrites the saved copy "store-data" at once. The session token never goes
+// Every commit reads the saved copy "store-data" afresh and rewrites it at once. The session token never goes
 // into that copy: it is kept through the kit's secure storage.
 import { reactive, toRaw, type App } from 'vue'
 import { kit } from '../kit'
@@ -21,8 +21,9 @@ let writeFailed = false
 /** While the saved copy is put back, its commits write it once at the end instead of once each. */
 let restoring = false
 
+/** The saved copy as it is in storage now (during a restore, the copy being put back). */
 function readSaved(): Saved {
-  if (saved) return saved
+  if (saved && restoring) return saved
   let raw: string | null = null
   try {
     raw = globalThis.localStorage?.getItem(SAVED_KEY) ?? null
@@ -119,7 +120,26 @@ export function $commit(name: string, value: unknown): void {
   store.commit(MUTATION, { name, value })
 }
 
-/** Restores every key of the saved copy, in its order, then the token from secure storage. */
+/** A token an older build left in the saved copy (top level or inside userInfo); it is taken out. */
+function takeOldToken(copy: Saved): string | null {
+  let found: string | null = null
+  if ('token' in copy) {
+    if (typeof copy.token === 'string' && copy.token) found = copy.token
+    delete copy.token
+  }
+  const u = copy.userInfo
+  if (u && typeof u === 'object' && 'token' in (u as object)) {
+    const { token, ...rest } = u as Record<string, unknown>
+    if (!found && typeof token === 'string' && token) found = token
+    copy.userInfo = rest
+  }
+  return found
+}
+
+/**
+ * Restores every key of the saved copy, in its order, then the token from secure storage. A
+ * token an older build kept in the copy moves to secure storage and leaves the copy.
+ */
 export function StoreDataFun(): void {
   let raw: string | null = null
   try {
@@ -129,14 +149,17 @@ export function StoreDataFun(): void {
   }
   saved = null
   if (raw) {
-    const copy = readSaved()
     restoring = true
     try {
+      const copy = readSaved()
+      const old = takeOldToken(copy)
+      if (old && !kit.secureStorage.getSync(TOKEN_KEY)) kit.secureStorage.set(TOKEN_KEY, old)
       for (const [name, value] of Object.entries(copy)) $commit(name, value)
+      flushSaved(copy)
     } finally {
       restoring = false
+      saved = null
     }
-    flushSaved(readSaved())
   }
   const token = kit.secureStorage.getSync(TOKEN_KEY)
   if (token) (store.state as StoreState).token = token

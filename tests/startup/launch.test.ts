@@ -7,7 +7,7 @@ import { tabBarState } from '../../src/kit/tabbar'
 import { setPageLoader } from '../../src/kit/navigation'
 import { SAVED_KEY, store, storeMixin } from '../../src/store'
 import { OFFLINE_TOAST } from '../../src/api/request'
-import { createAppLife, parseLaunchArgs } from '../../src/common/launch'
+import { consentRecorded, createAppLife, parseLaunchArgs } from '../../src/common/launch'
 import { recordingScreen, idle, mountHost } from '../helpers/host'
 import App from '../../src/App.vue'
 
@@ -161,6 +161,7 @@ describe('launch: network, push clicks and launch links', () => {
   it('online: resets the badge, routes the launch link about 2000 ms later, wires clicks and newintent once', async () => {
     await mountHost()
     await kit.switchTab(HOME)
+    doubles.privacyAgreed = true
     doubles.launchArgs = 'zbzapp://open?type=news&id=5'
     createAppLife().onLaunch()
     await later(0)
@@ -220,6 +221,24 @@ describe('launch: network, push clicks and launch links', () => {
     await later(2000)
     expect(routes()).toEqual([HOME, NEWS_DETAIL])
     expect(doubles.push.clickListeners).toHaveLength(1)
+  })
+
+  it('holds launch-link and push routing until the privacy consent is recorded', async () => {
+    await mountHost()
+    await kit.switchTab(HOME)
+    doubles.launchArgs = '?type=news&id=5'
+    createAppLife().onLaunch()
+    await later(2500)
+    doubles.push.click({ type: 'wenku', id: 3 })
+    await later(100)
+    expect(routes()).toEqual([HOME])
+    doubles.privacyAgreed = true
+    consentRecorded()
+    await later(2500)
+    expect(routes()).toEqual([HOME, NEWS_DETAIL, 'pages/wenku/wenku-detail'])
+    consentRecorded()
+    await later(2500)
+    expect(routes()).toHaveLength(3)
   })
 
   it('sets bidbannerData to null at every launch', async () => {
