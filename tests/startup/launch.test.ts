@@ -83,10 +83,12 @@ describe('launch: restore and configuration', () => {
     createAppLife().onLaunch({ query: { scene: 'INV42' } })
 
     expect(store.state.haslogin).toBe(haslogin)
-    expect(doubles.http.calls).toHaveLength(0)
+    // a signed-in user is bound to the link's inviter at once, with the restored token
+    expect(doubles.http.calls.map(pathOf)).toEqual(consent ? ['/api/v1/user/set_pid'] : [])
+    if (consent) expect(doubles.http.calls[0]).toMatchObject({ data: { invitecode: 'INV42' }, header: { token } })
     await later(100)
-    const first = doubles.http.calls[0]
-    expect(pathOf(first)).toBe('/api/common/menu_list')
+    const first = calls('/api/common/menu_list')[0]
+    expect(first).toBeDefined()
     expect(first.header?.token).toBe(token)
     expect(first.header?.invitecode).toBe('INV42')
     expect(kit.getStorageSync('invitecodeScene')).toBe('INV42')
