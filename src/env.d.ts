@@ -36,6 +36,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_PLACE_URL?: string
   /** Where user pictures (avatars) live; empty: the service origin. */
   readonly VITE_IMAGE_BASE?: string
+  /** WeChat account id of the maker's mini program (its official-account page). */
+  readonly VITE_WX_MINIPROGRAM_ID?: string
   /** The government page whose empty link item the article clean-up drops. */
   readonly VITE_GOV_NOTICE_PAGE?: string
   /** The customer-service chat, opened in the system browser. */

@@ -60,6 +60,24 @@ function guard(step: string, run: () => unknown): void {
   }
 }
 
+type Answer<T> = { at: number; answer: Promise<T> }
+let configAnswer: Answer<Awaited<ReturnType<typeof user.menulist>>> | null = null
+let versionAnswer: (Answer<Awaited<ReturnType<typeof help.helpapp_version>>> & { platform: string }) | null = null
+/** A screen that needs the configuration or the version check this soon after the launch's takes its answer. */
+export const LAUNCH_ANSWER_MS = 10000
+
+const fresh = <T>(a: Answer<T> | null): Promise<T> | null => (a && Date.now() - a.at <= LAUNCH_ANSWER_MS ? a.answer : null)
+
+/** The answer of this run's configuration fetch while it is recent, else null. */
+export function recentConfig() {
+  return fresh(configAnswer)
+}
+
+/** The answer of the last version check while it is recent (same platform and version), else null. */
+export function recentVersion(platform: string) {
+  return versionAnswer && versionAnswer.platform === platform ? fresh(versionAnswer) : null
+}
+
 export interface AppLife {
   onLaunch(options?: LaunchOptions): void
   onShow(): void
@@ -83,7 +101,10 @@ export function loadConfig(): Promise<void> {
     configState.status = 'loading'
     let res
     try {
-      res = await user.menulist()
+      const answer = user.menulist()
+      configAnswer = { at: Date.now(), answer }
+      answer.catch(() => (configAnswer = null))
+      res = await answer
     } catch (e) {
       Object.assign(configState, { status: 'failed', msg: failureText(e) })
       return
@@ -183,7 +204,10 @@ export function createAppLife(): AppLife {
   async function getAppVersion(): Promise<void> {
     const version = await kit.getAppVersion()
     const platform = kit.getSystemInfoSync().platform === 'ios' ? 'apple' : 'guanwang'
-    const res = await help.helpapp_version({ platform, version })
+    const answer = help.helpapp_version({ platform, version })
+    versionAnswer = { at: Date.now(), answer, platform }
+    answer.catch(() => (versionAnswer = null))
+    const res = await answer
     if (Number(res?.code) !== 1 || !res.data) return
     const update = res.data.update
     $commit('appUpdate', update)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { $commit, resetStore, store, StoreDataFun, storeMixin, SAVED_KEY } from '../../src/store'
@@ -6,6 +6,8 @@ import { initialState, STORE_KEYS } from '../../src/store/state'
 import { kit } from '../../src/kit'
 
 const saved = () => JSON.parse(localStorage.getItem(SAVED_KEY) ?? 'null')
+/** The end of the task, where its commits are written. */
+const taskEnd = () => Promise.resolve()
 
 /** A restart: a fresh store over the same local storage, then the restore. */
 function restart() {
@@ -36,15 +38,19 @@ describe('store', () => {
     expect(Object.entries(initialState())).toEqual(table)
   })
 
-  it('reads the saved copy afresh on each commit: a cleared or rewritten copy is not undone', () => {
+  it('reads the saved copy afresh in a later task: a cleared or rewritten copy is not undone', async () => {
+    const taskEnd = () => Promise.resolve()
     $commit('user_opt_city', '上海')
     $commit('menulist', { bx_types: [] })
+    await taskEnd()
     localStorage.removeItem(SAVED_KEY)
     $commit('networkState', true)
+    await taskEnd()
     expect(saved()).toEqual({ networkState: true })
-    // another writer (an older screen of this run, say) changed the copy in between
+    // another writer changed the copy in between
     localStorage.setItem(SAVED_KEY, JSON.stringify({ networkState: true, apiEnv: 'test' }))
     $commit('haslogin', true)
+    await taskEnd()
     expect(saved()).toEqual({ networkState: true, apiEnv: 'test', haslogin: true })
   })
 
@@ -66,11 +72,21 @@ describe('store', () => {
     expect(saved()).toEqual({})
   })
 
-  it('writes every commit at once and restores in first-saved order', () => {
+  it('writes the commits of a task once, at its end, and restores in first-saved order', async () => {
+    const writes = vi.spyOn(localStorage, 'setItem')
     $commit('networkState', true)
     $commit('user_opt_city', '上海')
     $commit('networkState', false)
     $commit('menulist', { bx_types: [{ id: 1, name: '招标公告' }] })
+    expect(saved()).toBeNull()
+    await taskEnd()
+    expect(writes.mock.calls.filter(([k]) => k === SAVED_KEY)).toHaveLength(1)
+    writes.mockRestore()
+    $commit('user_opt_city', '北京')
+    await taskEnd()
+    expect(saved().user_opt_city).toBe('北京')
+    $commit('user_opt_city', '上海')
+    await taskEnd()
     expect(Object.keys(saved())).toEqual(['networkState', 'user_opt_city', 'menulist'])
     expect(saved().networkState).toBe(false)
 
@@ -80,11 +96,12 @@ describe('store', () => {
     expect(Object.keys(saved())).toEqual(['networkState', 'user_opt_city', 'menulist'])
   })
 
-  it('keeps a signed-in user across a restart, with the token out of the saved copy', () => {
+  it('keeps a signed-in user across a restart, with the token out of the saved copy', async () => {
     $commit('haslogin', true)
     $commit('userInfo', { id: 7, mobile: '13800000001', token: 'secret-token', vip: { status: 'normal' } })
     $commit('token', 'secret-token')
     $commit('vipState', true)
+    await taskEnd()
     expect(localStorage.getItem(SAVED_KEY)).not.toContain('secret-token')
     expect(saved()).not.toHaveProperty('token')
     expect(kit.secureStorage.getSync('token')).toBe('secret-token')
@@ -97,24 +114,28 @@ describe('store', () => {
     ['not JSON', '{oops'],
     ['a list', '[1,2]'],
     ['a text', '"hello"'],
-  ])('treats a saved copy that is %s as absent', (_n, raw) => {
+  ])('treats a saved copy that is %s as absent', async (_n, raw) => {
     localStorage.setItem(SAVED_KEY, raw)
     const s = restart()
     expect(s.haslogin).toBe(false)
     $commit('haslogin', true)
+    await taskEnd()
     expect(saved()).toEqual({ haslogin: true })
   })
 
-  it('keeps the state in memory when the saved copy cannot be written', () => {
-    const original = Storage.prototype.setItem
-    Storage.prototype.setItem = () => {
+  it('keeps the state in memory when the saved copy cannot be written', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError')
-    }
+    })
     try {
       $commit('user_opt_city', '北京')
+      await taskEnd()
       expect(store.state.user_opt_city).toBe('北京')
+      expect(error).toHaveBeenCalledTimes(1)
     } finally {
-      Storage.prototype.setItem = original
+      full.mockRestore()
+      error.mockRestore()
     }
   })
 
@@ -125,8 +146,9 @@ describe('store', () => {
     expect(localStorage.getItem(SAVED_KEY)).toBeNull()
   })
 
-  it('commits a dotted name and saves its whole top-level key', () => {
+  it('commits a dotted name and saves its whole top-level key', async () => {
     $commit('Index_return.user_route', 'pages/news/column')
+    await taskEnd()
     expect(saved()).toEqual({ Index_return: { user_route: 'pages/news/column' } })
   })
 })
