@@ -431,8 +431,9 @@ export function register(router) {
     ['post', '/api/index/todayData', 'optional', todayData],
 
     ['post', '/api/v1/bid/follow', true, follow],
+    // by the followed tender's id, as the followed projects list sends it
     ['post', '/api/v1/bid/delFollow', true, (ctx) => {
-      const f = myFollow(ctx, ctx.data.id)
+      const f = follows(ctx.state).find((x) => x.user_id === ctx.user.id && x.tender_id === idOf(ctx.data.id))
       if (!f) return fail('跟进记录不存在')
       ctx.state.follows = follows(ctx.state).filter((x) => x !== f)
       return ok({}, '已取消跟进')
