@@ -10,6 +10,7 @@ import { profileOptions, postById } from '../fixtures/profileOptions.mjs'
 import { useSmsCode } from './sms.mjs'
 import { useEmsCode } from './ems.mjs'
 import { createOrder, planById } from './orders.mjs'
+import { couponFor } from './promotion.mjs'
 import { tenderRow } from './bid.mjs'
 import { seedSearchNews } from '../fixtures/searchNews.mjs'
 import { COMPANIES } from '../fixtures/companies.mjs'
@@ -17,7 +18,7 @@ import { COMPANIES } from '../fixtures/companies.mjs'
 const THIRD_TYPES = { wx: '微信', qq: 'QQ', wb: '微博', apple: 'Apple' }
 /** Social sign-in platform names as the app sends them, to the binding types. */
 const PLATFORM_TYPE = { weixin: 'wx', wechat: 'wx', wx: 'wx', qq: 'qq', sinaweibo: 'wb', weibo: 'wb', wb: 'wb', apple: 'apple' }
-const PUSH_SWITCHES = ['bx_push', 'zx_push', 'sub_push', 'follow_push', 'monitor_push', 'chat_push', 'sys_push']
+const PUSH_SWITCHES = ['news', 'circle', 'bx', 'chat', 'bx_push', 'zx_push', 'sub_push', 'follow_push', 'monitor_push', 'chat_push', 'sys_push']
 const CITY_HISTORY_MAX = 10
 
 export function seed(state) {
@@ -426,7 +427,10 @@ export function register(router) {
     ['post', '/api/v1/user/buyvip', true, (ctx) => {
       const plan = planById(ctx.data.id)
       if (!plan) return fail('会员套餐不存在')
-      return ok(createOrder(ctx.state, ctx.user, { order_type: 1, title: `${plan.levelName}${plan.name}`, total_price: plan.price, source_id: plan.id, ios_payment_id: plan.ios_payment_id }), '下单成功')
+      // the best coupon for the plan is taken off the amount; it is spent when the order is paid
+      const coupon = couponFor(ctx.state, ctx.user.id, plan.id)
+      const extra = coupon && plan.price >= coupon.need_money ? { coupon_id: coupon.id, pay_amount: (plan.price - coupon.discount_money).toFixed(2) } : {}
+      return ok(createOrder(ctx.state, ctx.user, { order_type: 1, title: `${plan.levelName}${plan.name}`, total_price: plan.price, source_id: plan.id, ios_payment_id: plan.ios_payment_id, extra }), '下单成功')
     }],
     ['post', '/api/user/user_client_id', true, (ctx) => {
       ctx.user.push_client = { platform: String(ctx.data.platform ?? ''), client_id: String(ctx.data.client_id ?? '') }

@@ -20,6 +20,7 @@ import * as images from './images'
 import * as files from './files'
 import { documents } from './documents'
 import * as share from './share'
+import { launchMiniProgram } from './miniProgram'
 import * as places from './places'
 import * as payment from './payment'
 import { secureStorage } from './secureStorage'
@@ -76,6 +77,7 @@ export const kit = {
   makePhoneCall: device.makePhoneCall,
   setClipboardData: device.setClipboardData,
   getClipboardData: device.getClipboardData,
+  readClipboardQuietly: device.readClipboardQuietly,
   vibrateShort: device.vibrateShort,
   exitApp: device.exitApp,
   // push
@@ -103,6 +105,7 @@ export const kit = {
   notificationsEnabled: permissions.notificationsEnabled,
   // images and files
   chooseImage: images.chooseImage,
+  fileSize: network.fileSize,
   saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,
   previewImage: images.previewImage,
   // places: the location chooser and the place search of the map web service
@@ -114,6 +117,7 @@ export const kit = {
   documents,
   // the system share sheet
   shareContent: share.shareContent,
+  launchMiniProgram,
   // payments
   getPaymentProviders: payment.getPaymentProviders,
   getIapChannel: payment.getIapChannel,

@@ -102,6 +102,8 @@ export interface KitDoubles {
     /** Paths of the next picks; null (or nothing left) cancels the chooser. */
     answers: Array<string[] | null>
     calls: ChooseImageOptions[]
+    /** Sizes in bytes by path (1024 when not given). */
+    sizes: Record<string, number>
     /** Pictures saved to the album. */
     saved: SaveImageOptions[]
     /** The album's failure, when set. */
@@ -331,7 +333,7 @@ export function installKitDoubles(): KitDoubles {
     permissions: { ios: {}, android: {}, asked: [] },
     settingsOpened: [],
     notificationsEnabled: true,
-    images: { answers: [], calls: [], saved: [], saveError: null, previews: [] },
+    images: { answers: [], calls: [], sizes: {}, saved: [], saveError: null, previews: [] },
     places: { choices: [], found: [], searches: [] },
     downloads: [],
     installs: [],
@@ -403,6 +405,8 @@ export function installKitDoubles(): KitDoubles {
     return true
   })
   replace('getClipboardData', async () => d.clipboard)
+  replace('readClipboardQuietly', async () => d.clipboard)
+  replace('launchMiniProgram', async () => false)
   replace('vibrateShort', async () => undefined)
   replace('getAppVersion', async () => d.appVersion)
   replace('getPushClientInfo', async () => ({ clientid: d.pushClientId }))
@@ -501,6 +505,7 @@ export function installKitDoubles(): KitDoubles {
     if (!paths) throw { errMsg: 'chooseImage:fail cancel' }
     return { tempFilePaths: [...paths] }
   })
+  replace('fileSize', async (path: string) => d.images.sizes[path] ?? 1024)
   replace('saveImageToPhotosAlbum', async (opts: SaveImageOptions) => {
     if (d.images.saveError) throw { ...d.images.saveError }
     d.images.saved.push({ ...opts })
