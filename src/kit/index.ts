@@ -19,6 +19,7 @@ import * as permissions from './permissions'
 import * as images from './images'
 import * as files from './files'
 import { documents } from './documents'
+import { openOfficePreview } from './officePreview'
 import * as share from './share'
 import { launchMiniProgram } from './miniProgram'
 import * as places from './places'
@@ -112,9 +113,12 @@ export const kit = {
   chooseLocation: places.chooseLocation,
   searchPlaces: places.searchPlaces,
   downloadFile: files.downloadFile,
+  readTextFile: files.readTextFile,
   installPackage: files.installPackage,
   // the private document area
   documents,
+  // the office-document preview
+  openOfficePreview,
   // the system share sheet
   shareContent: share.shareContent,
   launchMiniProgram,

@@ -145,6 +145,8 @@ export interface KitDoubles {
   }
   /** The private document area, in memory and scripted. */
   docs: DocsDouble
+  /** Every office preview opened: { url, title, colour }. */
+  officePreviews: Array<{ url: string; title: string; colour: string }>
 }
 
 export interface DocsDouble {
@@ -351,6 +353,7 @@ export function installKitDoubles(): KitDoubles {
       purchase: { transactionIdentifier: 'T-1', transactionReceipt: 'R-1' },
     },
     docs: undefined as unknown as DocsDouble,
+    officePreviews: [],
   }
   const docs = docsDouble()
   d.docs = docs.double
@@ -529,6 +532,9 @@ export function installKitDoubles(): KitDoubles {
     d.shares.push({ ...content })
   })
   replace('documents', docs.service)
+  replace('openOfficePreview', async (o) => {
+    d.officePreviews.push({ url: o.url, title: o.title, colour: o.colour })
+  })
   replace('installPackage', async (filePath: string) => {
     d.installs.push(filePath)
     if (d.installError) throw { ...d.installError }
