@@ -103,6 +103,8 @@ export interface KitDoubles {
     /** Paths of the next picks; null (or nothing left) cancels the chooser. */
     answers: Array<string[] | null>
     calls: ChooseImageOptions[]
+    /** Sizes in bytes by path (1024 when not given). */
+    sizes: Record<string, number>
     /** Pictures saved to the album. */
     saved: SaveImageOptions[]
     /** The album's failure, when set. */
@@ -148,6 +150,8 @@ export interface KitDoubles {
   }
   /** The private document area, in memory and scripted. */
   docs: DocsDouble
+  /** Every office preview opened: { url, title, colour }. */
+  officePreviews: Array<{ url: string; title: string; colour: string }>
 }
 
 export interface DocsDouble {
@@ -336,7 +340,7 @@ export function installKitDoubles(): KitDoubles {
     permissions: { ios: {}, android: {}, asked: [] },
     settingsOpened: [],
     notificationsEnabled: true,
-    images: { answers: [], calls: [], saved: [], saveError: null, previews: [] },
+    images: { answers: [], calls: [], sizes: {}, saved: [], saveError: null, previews: [] },
     places: { choices: [], found: [], searches: [] },
     downloads: [],
     installs: [],
@@ -356,6 +360,7 @@ export function installKitDoubles(): KitDoubles {
       purchase: { transactionIdentifier: 'T-1', transactionReceipt: 'R-1' },
     },
     docs: undefined as unknown as DocsDouble,
+    officePreviews: [],
   }
   const docs = docsDouble()
   d.docs = docs.double
@@ -410,6 +415,8 @@ export function installKitDoubles(): KitDoubles {
     return true
   })
   replace('getClipboardData', async () => d.clipboard)
+  replace('readClipboardQuietly', async () => d.clipboard)
+  replace('launchMiniProgram', async () => false)
   replace('vibrateShort', async () => undefined)
   replace('getAppVersion', async () => d.appVersion)
   replace('getPushClientInfo', async () => ({ clientid: d.pushClientId }))
@@ -508,6 +515,7 @@ export function installKitDoubles(): KitDoubles {
     if (!paths) throw { errMsg: 'chooseImage:fail cancel' }
     return { tempFilePaths: [...paths] }
   })
+  replace('fileSize', async (path: string) => d.images.sizes[path] ?? 1024)
   replace('saveImageToPhotosAlbum', async (opts: SaveImageOptions) => {
     if (d.images.saveError) throw { ...d.images.saveError }
     d.images.saved.push({ ...opts })
@@ -540,6 +548,9 @@ export function installKitDoubles(): KitDoubles {
     d.shares.push({ ...content })
   })
   replace('documents', docs.service)
+  replace('openOfficePreview', async (o) => {
+    d.officePreviews.push({ url: o.url, title: o.title, colour: o.colour })
+  })
   replace('installPackage', async (filePath: string) => {
     d.installs.push(filePath)
     if (d.installError) throw { ...d.installError }
