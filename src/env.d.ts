@@ -28,6 +28,8 @@ declare module 'vue' {
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
+  /** Further hosts that push messages, launch links and the update may open or install from. */
+  readonly VITE_TRUSTED_HOSTS?: string
   /** Access key of the map web service (reverse geocoding). */
   readonly VITE_MAP_KEY?: string
   /** Place search of the map web service (the address picker). */

@@ -7,10 +7,10 @@ import { decodeOnce } from '../kit/navigation'
 import { $commit, jumpout, store } from '../store'
 import { user } from '../api/user'
 import { help } from '../api/help'
-import { failureText } from '../api/request'
+import { failureText, sendableInviteCode } from '../api/request'
 import { buildMenuList } from './menulist'
 import { pushHandler, type PushPayload } from './routing'
-import { INVITE_KEY, keepInviteCode } from './invite'
+import { INVITE_KEY, bindInviter, keepInviteCode } from './invite'
 
 export const CONFIG_DELAY = 100
 export const MINE_TAB_INDEX = 3
@@ -123,9 +123,26 @@ export function loadConfig(): Promise<void> {
   return configRun
 }
 
+/** Launch-link and push routing waiting for the privacy consent. */
+const heldRoutes: Array<() => void> = []
+
+/** Runs a routing step now when the user has agreed to the privacy terms, else once they do. */
+function whenConsented(run: () => void): void {
+  let agreed = false
+  guard('privacy flag', () => (agreed = kit.getPrivacyAgreed() === true))
+  if (agreed) run()
+  else heldRoutes.push(run)
+}
+
+/** The privacy screen recorded the consent (and opened the entry screen): held routing goes now. */
+export function consentRecorded(): void {
+  for (const run of heldRoutes.splice(0)) guard('held routing', run)
+}
+
 /** One app run: the launch steps and the foreground check, with the run's own state. */
 export function createAppLife(): AppLife {
   let onlineWired = false
+  heldRoutes.length = 0
   const fetchConfig = loadConfig
 
   function Appjumpout(): void {
@@ -161,7 +178,9 @@ export function createAppLife(): AppLife {
     guard('automatic notifications', () => kit.setAutoNotification(true))
     guard('push clicks', () =>
       kit.onPushClick((payload) => {
-        if (payload && payload.type !== undefined && payload.type !== null && payload.type !== '') pushHandler(payload as PushPayload, 'click')
+        if (payload && payload.type !== undefined && payload.type !== null && payload.type !== '') {
+          whenConsented(() => pushHandler(payload as PushPayload, 'click'))
+        }
       }),
     )
   }
@@ -170,7 +189,7 @@ export function createAppLife(): AppLife {
     const text = args ?? kit.getLaunchArgs()
     if (!text) return
     const payload = parseLaunchArgs(text)
-    setTimeout(() => guard('launch link', () => pushHandler(payload, 'click')), 1000)
+    setTimeout(() => guard('launch link', () => whenConsented(() => pushHandler(payload, 'click'))), 1000)
   }
 
   /** Push clicks and launch links, wired once, the first time the device is online. */
@@ -199,6 +218,8 @@ export function createAppLife(): AppLife {
   function onLaunch(options: LaunchOptions = {}): void {
     guard('invite code', () => keepInviteCode(options.query?.scene))
     guard('Appjumpout', Appjumpout)
+    // a signed-in user (restored just now) is bound to the inviter of the launch link
+    guard('inviter', () => bindInviter(sendableInviteCode(options.query?.scene)))
     guard('network type', () =>
       kit.getNetworkType().then(({ networkType }) => {
         if (networkType === 'none') {

@@ -1,7 +1,8 @@
 // The app's one shared store: a flat reactive record with a single mutation, SaveState.
 // Commits write the saved copy "store-data" once at the end of their task; only the changed key
-// is serialised again. The session token never goes into that copy: it is kept through the
-// kit's secure storage.
+// is serialised again. The first commit of a task checks the copy in storage: one that was
+// cleared or rewritten by another writer is read afresh, never undone. The session token never
+// goes into that copy: it is kept through the kit's secure storage.
 import { reactive, toRaw, type App } from 'vue'
 import { kit } from '../kit'
 import { initialState, STORE_KEYS, type StoreKey, type StoreState } from './state'
@@ -23,18 +24,24 @@ let parts: Map<string, string> | null = null
 /** Bumped by a reset: a write queued before it is dropped. */
 let generation = 0
 let flushQueued = false
+/** The text last written to (or read from) storage: the cache holds while storage still has it. */
+let lastText: string | null = null
 let writeFailed = false
 /** While the saved copy is put back, its commits write it once at the end instead of once each. */
 let restoring = false
 
+function storedText(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(SAVED_KEY) ?? null
+  } catch {
+    return null
+  }
+}
+
 function readSaved(): Saved {
   if (saved) return saved
-  let raw: string | null = null
-  try {
-    raw = globalThis.localStorage?.getItem(SAVED_KEY) ?? null
-  } catch {
-    raw = null
-  }
+  const raw = storedText()
+  lastText = raw
   saved = {}
   parts = null
   if (raw) {
@@ -74,6 +81,11 @@ function writeSaved(key: string, value: unknown) {
     kit.secureStorage.set(TOKEN_KEY, typeof value === 'string' ? value : null)
     return
   }
+  // a new task: storage may have been cleared or rewritten since our last write
+  if (!restoring && !flushQueued && saved && storedText() !== lastText) {
+    saved = null
+    parts = null
+  }
   const copy = readSaved()
   const p = partsOf(copy)
   copy[key] = forSaving(key, value)
@@ -97,6 +109,7 @@ function flushSaved(copy: Saved) {
   text += '}'
   try {
     globalThis.localStorage?.setItem(SAVED_KEY, text)
+    lastText = text
     writeFailed = false
   } catch (e) {
     if (!writeFailed) console.error('[store] writing the saved copy failed; keeping the state in memory', (e as Error)?.name)
@@ -143,6 +156,7 @@ export let store: Store = createStore()
 export function resetStore(): Store {
   saved = null
   parts = null
+  lastText = null
   flushQueued = false
   generation++
   writeFailed = false
@@ -154,7 +168,26 @@ export function $commit(name: string, value: unknown): void {
   store.commit(MUTATION, { name, value })
 }
 
-/** Restores every key of the saved copy, in its order, then the token from secure storage. */
+/** A token an older build left in the saved copy (top level or inside userInfo); it is taken out. */
+function takeOldToken(copy: Saved): string | null {
+  let found: string | null = null
+  if ('token' in copy) {
+    if (typeof copy.token === 'string' && copy.token) found = copy.token
+    delete copy.token
+  }
+  const u = copy.userInfo
+  if (u && typeof u === 'object' && 'token' in (u as object)) {
+    const { token, ...rest } = u as Record<string, unknown>
+    if (!found && typeof token === 'string' && token) found = token
+    copy.userInfo = rest
+  }
+  return found
+}
+
+/**
+ * Restores every key of the saved copy, in its order, then the token from secure storage. A
+ * token an older build kept in the copy moves to secure storage and leaves the copy.
+ */
 export function StoreDataFun(): void {
   let raw: string | null = null
   try {
@@ -166,6 +199,8 @@ export function StoreDataFun(): void {
   parts = null
   if (raw) {
     const copy = readSaved()
+    const old = takeOldToken(copy)
+    if (old && !kit.secureStorage.getSync(TOKEN_KEY)) kit.secureStorage.set(TOKEN_KEY, old)
     restoring = true
     try {
       for (const [name, value] of Object.entries(copy)) $commit(name, value)

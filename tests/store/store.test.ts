@@ -17,18 +17,59 @@ function restart() {
 }
 
 describe('store', () => {
-  it('declares the 54 keys with their initial values', () => {
-    expect(STORE_KEYS).toHaveLength(54)
-    const s = initialState()
-    expect([s.lastTime, s.envState, s.apiEnv, s.tenToSub, s.canread, s.searchSelected, s.Index_return]).toEqual([
-      0,
-      true,
-      'prod',
-      false,
-      true,
-      [],
-      { user_route: null },
-    ])
+  it('declares the 54 keys, in order, with their initial values', () => {
+    const N = null
+    const nc = { index_data: N, index_tablist: N, zx_detail: N, bx_detail: N, bid_data: N, find_data: N }
+    const table: Array<[string, unknown]> = [
+      ['appToSub', N], ['tenToSub', false], ['invitecode', ''], ['mineOutTime', ''], ['mptype', N], ['canread', true],
+      ['shoucangchange', false], ['tenderimg', N], ['preLogin', false], ['statetest', N], ['menulist', N], ['withdraw', N],
+      ['powerRefuses', N], ['DeviceInformation', N], ['LocationData', N], ['networkState', false], ['envState', true],
+      ['apiEnv', 'prod'], ['userInfo', N], ['token', N], ['vipState', false], ['haslogin', false], ['new_city', N],
+      ['new_citycid', N], ['new_citypid', N], ['user_opt_city', N], ['user_opt_citycid', N], ['user_opt_citypid', N],
+      ['common_data', N], ['common_city', N], ['fixedhide', false], ['iscoinShow', false], ['quesFocus', false],
+      ['UpdateIndex', N], ['Index_return', { user_route: N }], ['not_network_cache', nc], ['receive_id', N],
+      ['clientid', N], ['indexmaxId', N], ['playbillCon', N], ['lastTime', 0], ['authorizeData', N], ['searchSelected', []],
+      ['bidbannerData', N], ['refuseLocation', N], ['isSetCode', false], ['bidbannerShow', false], ['appUpdate', false],
+      ['customerServiceHeight', 0], ['show_interest_setting', false], ['userBuyVipList', []], ['chooseCity', N],
+      ['vipServeList', N], ['vipInfoStore', N],
+    ]
+    expect(table).toHaveLength(54)
+    expect(STORE_KEYS).toEqual(table.map(([k]) => k))
+    expect(Object.entries(initialState())).toEqual(table)
+  })
+
+  it('reads the saved copy afresh in a later task: a cleared or rewritten copy is not undone', async () => {
+    const taskEnd = () => Promise.resolve()
+    $commit('user_opt_city', '上海')
+    $commit('menulist', { bx_types: [] })
+    await taskEnd()
+    localStorage.removeItem(SAVED_KEY)
+    $commit('networkState', true)
+    await taskEnd()
+    expect(saved()).toEqual({ networkState: true })
+    // another writer changed the copy in between
+    localStorage.setItem(SAVED_KEY, JSON.stringify({ networkState: true, apiEnv: 'test' }))
+    $commit('haslogin', true)
+    await taskEnd()
+    expect(saved()).toEqual({ networkState: true, apiEnv: 'test', haslogin: true })
+  })
+
+  it.each([
+    ['at the top level', { haslogin: true, token: 'old-secret', userInfo: { id: 7 } }],
+    ['inside userInfo', { haslogin: true, userInfo: { id: 7, token: 'old-secret' } }],
+  ])('moves a token an older build saved %s to secure storage and out of the copy', (_where, copy) => {
+    localStorage.setItem(SAVED_KEY, JSON.stringify(copy))
+    const s = restart()
+    expect(localStorage.getItem(SAVED_KEY)).not.toContain('old-secret')
+    expect(kit.secureStorage.getSync('token')).toBe('old-secret')
+    expect([s.token, s.haslogin, s.userInfo]).toEqual(['old-secret', true, { id: 7 }])
+  })
+
+  it('an old token in the copy never replaces the one in secure storage', () => {
+    kit.secureStorage.set('token', 'current')
+    localStorage.setItem(SAVED_KEY, JSON.stringify({ token: 'stale' }))
+    expect(restart().token).toBe('current')
+    expect(saved()).toEqual({})
   })
 
   it('writes the commits of a task once, at its end, and restores in first-saved order', async () => {

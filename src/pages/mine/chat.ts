@@ -1,6 +1,9 @@
 // Rules shared by the two conversation screens: whose message it is, picture limits, the
 // message length, and what a bubble may draw of another user's text.
+import { kit } from '../../kit'
 import { isWebLink } from '../../kit/device'
+import { getPermission } from '../../common/location'
+import { escapeHtml } from '../../common/text'
 
 /** Pictures of this many bytes or more are refused. */
 export const MAX_PICTURE_BYTES = 5242880
@@ -24,12 +27,11 @@ export function collapseSpace(text: string): string {
   return text.replace(/\s+/g, ' ').trim()
 }
 
-const escapeAttr = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 /** A picture message for an uploaded address; null for anything but an http/https address. */
 export function pictureMessage(url: unknown, quote: "'" | '"'): string | null {
   if (!isWebLink(url)) return null
-  const src = escapeAttr(String(url).trim())
+  const src = escapeHtml(String(url).trim())
   return quote === "'" ? `<img src='${src}' />` : `<img src="${src}"/>`
 }
 
@@ -87,4 +89,21 @@ export function previewText(msg: unknown): string {
   return bubbleParts(msg)
     .map((p) => (p.kind === 'text' ? p.text : p.kind === 'img' ? '[图片]' : ' '))
     .join('')
+}
+
+/** One picture from the album or the camera, under 5 MB; null when refused, cancelled or too big. */
+export async function choosePicture(): Promise<string | null> {
+  if (!(await getPermission('album'))) return null
+  let path = ''
+  try {
+    path = (await kit.chooseImage({ count: 1 })).tempFilePaths[0] ?? ''
+  } catch {
+    return null
+  }
+  if (!path) return null
+  if ((await kit.fileSize(path)) >= MAX_PICTURE_BYTES) {
+    kit.showToast({ title: PICTURE_TOO_BIG, icon: 'none' })
+    return null
+  }
+  return path
 }

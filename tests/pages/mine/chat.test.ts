@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { bubbleParts, collapseSpace, isOwn, messageUnits, pictureMessage, pictureOf, previewText } from '../../../src/pages/mine/chat'
+import { bubbleParts, choosePicture, collapseSpace, isOwn, messageUnits, pictureMessage, pictureOf, previewText } from '../../../src/pages/mine/chat'
 import { entitiestoUtf16, utf16toEntities } from '../../../src/common/text'
 import { doubles, json } from '../../../src/kit/testing'
 import { $commit } from '../../../src/store'
@@ -56,6 +56,18 @@ describe('bubbles draw other users\' text as text', () => {
     expect(pictureOf('<img src="https://x.cn/a.png"/>')).toBe('https://x.cn/a.png')
     expect(pictureOf('<img src="data:text/html,x"/>')).toBe('')
     expect(previewText("看<img src='https://x.cn/a.png' />")).toBe('看[图片]')
+  })
+})
+
+describe('picture choosing', () => {
+  it.each([
+    [5242879, 'blob:a'],
+    [5242880, null],
+  ])('%i bytes', async (size, chosen) => {
+    doubles.images.answers.push(['blob:a'])
+    doubles.images.sizes['blob:a'] = size
+    expect(await choosePicture()).toBe(chosen)
+    if (!chosen) expect(doubles.toasts.at(-1)?.title).toBe('不能选择超过5M的图片')
   })
 })
 
