@@ -353,6 +353,7 @@ function placeSearch(url) {
 }
 
 export function serve(url) {
+  if (url.pathname === '/static/common/img/sd-default-avatar.svg') return { status: 200, body: Buffer.from(sdSvg('avatar-0')), headers: { 'content-type': 'image/svg+xml; charset=utf-8' } }
   const pic = /^\/media\/sd\/([a-z]+-\d{1,3})\.svg$/.exec(url.pathname)
   if (pic) {
     const svg = sdSvg(pic[1])

@@ -12,7 +12,8 @@ import { useEmsCode } from './ems.mjs'
 import { createOrder, planById } from './orders.mjs'
 import { couponFor } from './promotion.mjs'
 import { tenderRow } from './bid.mjs'
-import { seedSearchNews } from '../fixtures/searchNews.mjs'
+import { newsArticles } from './recommend.mjs'
+import { NEWS_SOURCES } from '../fixtures/newsFeed.mjs'
 import { COMPANIES } from '../fixtures/companies.mjs'
 
 const THIRD_TYPES = { wx: '微信', qq: 'QQ', wb: '微博', apple: 'Apple' }
@@ -28,15 +29,24 @@ export function seed(state) {
   const gold = state.users.find((u) => u.id === 1001)
   if (gold) {
     for (const c of COMPANIES.slice(0, 2)) userSet(state, 'follow:company', gold.id).add(c.name)
-    userSet(state, 'follow:source', gold.id).add('中国建设报')
+    userSet(state, 'follow:sourceId', gold.id).add(String(sourceId('中国建设报')))
     userSet(state, 'follow:user', gold.id).add('1002')
+    for (const c of COMPANIES.slice(0, 2)) userSet(state, 'monitor:company', gold.id).add(c.name)
   }
 }
 
-/** Articles as the news lists know them (the news fixtures when present). */
 function articleById(state, id) {
-  const all = state.articles ?? (state.searchNews ??= seedSearchNews())
-  return all.find((a) => String(a.id) === String(id)) ?? null
+  return newsArticles(state).find((a) => String(a.id) === String(id)) ?? null
+}
+
+const sourceName = (id) => NEWS_SOURCES.find(([sid]) => sid === Number(id))?.[1] ?? ''
+const sourceId = (name) => NEWS_SOURCES.find(([, n]) => n === name)?.[0] ?? 0
+
+/** A followed source as the monitoring pane lists it. */
+function sourceRow(state, id) {
+  const since = Math.floor(Date.now() / 1000) - 86400
+  const own = newsArticles(state).filter((a) => a.source_id === Number(id))
+  return { id: Number(id), name: sourceName(id), source: sourceName(id), today_zx_count: own.filter((a) => a.publishtime >= since).length, num: own.length, is_cate_follow: true }
 }
 
 const articleRow = (a, collected) => ({ id: a.id, title: a.title, source_name: a.source_name, image: a.image ?? '', publishtime: a.publishtime, has_collect: collected })
@@ -356,6 +366,8 @@ export function register(router) {
     }],
     ['post', '/api/v1/user/bindWechat', true, (ctx) => {
       if (!ctx.data.openid) return fail('微信授权失败')
+      // the authorisation code is checked with WeChat; the sandbox takes the codes its doubles issue
+      if (!/^wx-code-[\w-]{1,40}$/.test(String(ctx.data.code ?? ''))) return fail('微信授权已失效，请重新授权')
       ctx.user.bind_wechat = true
       ctx.user.withdrawWechat = { openid: String(ctx.data.openid), unionid: String(ctx.data.unionid ?? '') }
       return ok({}, '绑定成功')
@@ -379,14 +391,14 @@ export function register(router) {
       else set.delete(String(target.id))
       return ok({}, Number(ctx.data.type) === 1 ? '关注成功' : '已取消关注')
     }],
-    ['post', '/api/user/myFocusSource', true, (ctx) => ok([...userSet(ctx.state, 'follow:source', ctx.user.id)].map((source, i) => ({ id: i + 1, source })))],
+    ['post', '/api/user/myFocusSource', true, (ctx) => ok([...userSet(ctx.state, 'follow:sourceId', ctx.user.id)].map((id) => ({ id: Number(id), source: sourceName(id) })))],
     ['post', '/api/user/focusSource', true, (ctx) => {
-      const source = String(ctx.data.source ?? '').trim()
-      if (!source) return fail('参数错误')
-      const on = toggle(ctx.state, 'follow:source', ctx.user.id, source)
+      const id = sourceId(String(ctx.data.source ?? '').trim())
+      if (!id) return fail('来源不存在')
+      const on = toggle(ctx.state, 'follow:sourceId', ctx.user.id, id)
       return ok({ status: on ? 1 : 0 }, on ? '关注成功' : '已取消关注')
     }],
-    ['get', '/api/v2/zixun/myZxSource', true, (ctx) => ok(pageOf(ctx, [...userSet(ctx.state, 'follow:source', ctx.user.id)].map((name, i) => ({ id: i + 1, name, source: name }))))],
+    ['get', '/api/v2/zixun/myZxSource', true, (ctx) => ok(pageOf(ctx, [...userSet(ctx.state, 'follow:sourceId', ctx.user.id)].map((id) => sourceRow(ctx.state, id))))],
     ['get', '/api/user/myFocusCompany', true, (ctx) => ok(pageOf(ctx, [...userSet(ctx.state, 'follow:company', ctx.user.id)].map((company_name) => ({ company_name, new_count: newCount(ctx.state, company_name) }))))],
     ['post', '/api/user/focusCompany', true, (ctx) => {
       const name = String(ctx.data.company_name ?? '').trim()

@@ -19,10 +19,12 @@ import * as permissions from './permissions'
 import * as images from './images'
 import * as files from './files'
 import { documents } from './documents'
+import { openOfficePreview } from './officePreview'
 import * as share from './share'
 import { launchMiniProgram } from './miniProgram'
 import * as places from './places'
 import * as payment from './payment'
+import * as social from './social'
 import { secureStorage } from './secureStorage'
 
 export const kit = {
@@ -112,16 +114,22 @@ export const kit = {
   chooseLocation: places.chooseLocation,
   searchPlaces: places.searchPlaces,
   downloadFile: files.downloadFile,
+  readTextFile: files.readTextFile,
   installPackage: files.installPackage,
   // the private document area
   documents,
+  // the office-document preview
+  openOfficePreview,
   // the system share sheet
   shareContent: share.shareContent,
+  shareImage: share.shareImage,
   launchMiniProgram,
   // payments
   getPaymentProviders: payment.getPaymentProviders,
   getIapChannel: payment.getIapChannel,
   requestPayment: payment.requestPayment,
+  // social authorisation
+  wechatAuthorize: social.wechatAuthorize,
 }
 
 export type Kit = typeof kit

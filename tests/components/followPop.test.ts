@@ -15,7 +15,7 @@ describe('follow pop-up', () => {
     const w = mountWidget(FollowPop, { props: { isShowPop: true, title: '取消监测', content: '<b>正文</b>' } })
     await settle()
     expect(shown()).toBe(true)
-    expect(pop()!.getAttribute('aria-labelledby')).toBe(document.querySelector('[data-testid="follow-pop-title"]')!.id)
+    expect(pop()!.closest('.van-popup')!.getAttribute('aria-labelledby')).toBe(document.querySelector('[data-testid="follow-pop-title"]')!.id)
     expect(pop()!.querySelector('[data-testid="follow-pop-content"] b')!.textContent).toBe('正文')
 
     await click('follow-pop-confirm')

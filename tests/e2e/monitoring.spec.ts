@@ -15,33 +15,6 @@ const shot = (page: Page, name: string) => (process.env.SHOT_DIR ? page.screensh
 const callsOf = async (sandbox: SandboxControl, path: string) => (await sandbox.requests()).filter((r: { path: string }) => r.path === path)
 const firstPages = async (sandbox: SandboxControl, path: string) => (await callsOf(sandbox, path)).filter((r: { body?: { page?: number } }) => r.body?.page === 1)
 
-/** Emits a widget's event as if the widget had sent it (the stand-in membership pop-up cannot pay). */
-async function emitFrom(page: Page, widget: string, event: string) {
-  await page.evaluate(
-    ([name, ev]) => {
-      const root = { component: null, children: [(document.querySelector('#app') as any)._vnode] }
-      const seen = new Set()
-      const walk = (vnode: any): any => {
-        if (!vnode || typeof vnode !== 'object' || seen.has(vnode)) return null
-        seen.add(vnode)
-        const c = vnode.component
-        if (c) {
-          if (c.type?.name === name && c.isMounted && !c.isUnmounted) return c
-          return walk(c.subTree)
-        }
-        if (vnode.suspense) return walk(vnode.suspense.activeBranch)
-        if (Array.isArray(vnode.children)) for (const k of vnode.children) { const f = walk(k); if (f) return f }
-        if (vnode.dynamicChildren) for (const k of vnode.dynamicChildren) { const f = walk(k); if (f) return f }
-        return null
-      }
-      const hit = walk(root)
-      if (!hit) throw new Error(`no ${name} on the page`)
-      hit.emit(ev)
-    },
-    [widget, event],
-  )
-}
-
 test('a gold member goes from a unit to the company, its panes and a project, then follows, finds, reminds and drops the project', async ({ page, sandbox }) => {
   await seedSession(page, sandbox, { mobile: SEED_PHONES.gold })
   await withoutCover(sandbox)
@@ -117,11 +90,15 @@ test('monitoring for a member below gold opens the membership pop-up; after a pu
   const co = screenOf(page, COMPANY)
   await expect(co.getByTestId('company-monitor')).toHaveText('企业监测')
   await co.getByTestId('company-monitor').click()
-  await expect(co.getByTestId('vip-pop-title')).toHaveText('企业监控为黄金会员专享功能')
+  const pop = page.getByTestId('vip-pop')
+  await expect(pop.getByTestId('vip-pop-title')).toHaveText('企业监控为黄金会员专享功能')
+  await expect(pop.getByTestId('vip-tab').nth(1)).toHaveAttribute('aria-selected', 'true')
 
-  // the sandbox purchase of a gold membership, then the pop-up's success
-  await sandbox.control('user', { mobile: SEED_PHONES.silver, vip: { level: 2, days: 365 } })
-  await emitFrom(page, 'VipPop', 'successCB')
+  // a sandbox purchase of a gold plan; the pop-up's success sends the change again
+  await pop.getByTestId('vip-tab').nth(0).click()
+  await pop.getByTestId('vip-plan').nth(0).click()
+  await pop.getByTestId('vip-pay').click()
+  await page.frameLocator('[data-testid="sandbox-checkout"]').getByRole('button', { name: '支付', exact: true }).click()
   await toast(page, '监控成功')
   await expect(co.getByTestId('company-monitor')).toHaveText('监测中')
   expect(await callsOf(sandbox, '/api/Monitor/changeMonitor')).toHaveLength(2)

@@ -3,6 +3,7 @@
 import { kit } from '../../kit'
 import { isWebLink } from '../../kit/device'
 import { getPermission } from '../../common/location'
+import { escapeHtml } from '../../common/text'
 
 /** Pictures of this many bytes or more are refused. */
 export const MAX_PICTURE_BYTES = 5242880
@@ -26,12 +27,11 @@ export function collapseSpace(text: string): string {
   return text.replace(/\s+/g, ' ').trim()
 }
 
-const escapeAttr = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 /** A picture message for an uploaded address; null for anything but an http/https address. */
 export function pictureMessage(url: unknown, quote: "'" | '"'): string | null {
   if (!isWebLink(url)) return null
-  const src = escapeAttr(String(url).trim())
+  const src = escapeHtml(String(url).trim())
   return quote === "'" ? `<img src='${src}' />` : `<img src="${src}"/>`
 }
 

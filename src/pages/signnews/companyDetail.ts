@@ -2,6 +2,7 @@
 // question, the shown dates, the five tabs, and the project rows' route.
 import { formatDate } from '../../common/util'
 import type { CompanyListMethod } from '../../api/company'
+import { escapeHtml } from '../../common/text'
 
 export { shortPhones } from '../../components/companyCard'
 
@@ -84,7 +85,6 @@ export function callAction(phoneNumber: unknown): CallAction {
   return { kind: 'list', numbers: list }
 }
 
-const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
 
 /** The unmonitoring question as HTML; the name is text, escaped. */
 export function unmonitorQuestion(name: string): string {
