@@ -25,6 +25,9 @@ import { launchMiniProgram } from './miniProgram'
 import * as places from './places'
 import * as payment from './payment'
 import { secureStorage } from './secureStorage'
+import * as appInfo from './appInfo'
+import * as cache from './cache'
+import * as social from './socialAuth'
 
 export const kit = {
   // navigation
@@ -73,6 +76,12 @@ export const kit = {
   // device
   getSystemInfoSync: device.getSystemInfoSync,
   getAppVersion: device.getAppVersion,
+  getAppProperty: appInfo.getAppProperty,
+  getRuntimeVersion: appInfo.getRuntimeVersion,
+  getCacheSize: cache.getCacheSize,
+  clearCache: cache.clearCache,
+  socialLogin: social.socialLogin,
+  socialUserInfo: social.socialUserInfo,
   onAppVisibility: device.onAppVisibility,
   openURL: device.openURL,
   makePhoneCall: device.makePhoneCall,
