@@ -28,7 +28,7 @@ import * as social from './social'
 import { secureStorage } from './secureStorage'
 import * as appInfo from './appInfo'
 import * as cache from './cache'
-import * as social from './socialAuth'
+import * as socialAuth from './socialAuth'
 
 export const kit = {
   // navigation
@@ -81,8 +81,8 @@ export const kit = {
   getRuntimeVersion: appInfo.getRuntimeVersion,
   getCacheSize: cache.getCacheSize,
   clearCache: cache.clearCache,
-  socialLogin: social.socialLogin,
-  socialUserInfo: social.socialUserInfo,
+  socialLogin: socialAuth.socialLogin,
+  socialUserInfo: socialAuth.socialUserInfo,
   onAppVisibility: device.onAppVisibility,
   openURL: device.openURL,
   makePhoneCall: device.makePhoneCall,
