@@ -7,7 +7,7 @@ import { thirdText } from '../../../src/pages/user/anquan'
 import { majorVersion, shownEntries } from '../../../src/pages/user/bindList'
 import { application, formError, initialView, storedRecord, viewOf, type CertForm } from '../../../src/pages/mine/certify'
 import { clampCrop, initialCrop, sourceRect, zoomCrop } from '../../../src/components/cropBox'
-import type { CityTree, UserInfo } from '../../../src/api/types'
+import type { CityTree, UserInfo, UserProfile } from '../../../src/api/types'
 
 const ROLES = [
   { id: 3, name: '施工单位' },
@@ -22,7 +22,7 @@ describe('profile save', () => {
     ['a single id is never touched', { identity_id: '3', identity_name: '施工单位,设计单位' }, '3'],
     ['an absent id stays absent', { identity_name: '施工单位' }, undefined],
   ])('identity: %s', (_t, rec, want) => {
-    const copy = { ...rec }
+    const copy: UserProfile = { ...rec }
     identityRule(copy, ROLES)
     expect(copy.identity_id).toBe(want)
   })
