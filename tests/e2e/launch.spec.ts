@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures'
+import { test, expect, checkA11y, openApp } from './fixtures'
 import { WEB_PRIVACY_KEY } from '../../src/kit/privacy'
 
 const ARTICLE = 'pages/news/news-detail'
@@ -23,6 +23,7 @@ test('a launch link type=news&id=5 opens the article about 2000 ms after launch,
 
   const article = page.locator(`.zbz-page[data-route="${ARTICLE}"]`)
   await expect(article).toBeVisible()
+  await checkA11y(page, 'article')
   const stack = await page.evaluate(() => (window as any).__zbz.getCurrentPages().map((p: any) => [p.route, p.options]))
   expect(stack).toEqual([
     ['pages/tabbar/tenders', {}],

@@ -1,4 +1,4 @@
-import { test, expect, openApp, seedSession, withoutCover } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, withoutCover } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 test('walks the four tabs and a navigate/back in Chromium', async ({ page, sandbox }) => {
@@ -34,7 +34,8 @@ test('a reload opens the screen in the address bar', async ({ page, sandbox }) =
   await expect(page).toHaveURL(/schedule\?title=%E6%A0%87&id=3$/)
 })
 
-test('every path of the page list opens with its title or its own bar', async ({ page, sandbox }) => {
+test('every path of the page list opens with its title or its own bar, and passes the accessibility check', async ({ page, sandbox }) => {
+  test.setTimeout(240_000)
   // a signed-in user, so that gated screens show themselves instead of the sign-in screen
   await seedSession(page, sandbox, { mobile: SEED_PHONES.plain })
   await withoutCover(sandbox)
@@ -48,6 +49,7 @@ test('every path of the page list opens with its title or its own bar', async ({
     await expect(frame, p.path).toBeVisible()
     if (p.ownBar) await expect(frame.getByTestId('titlebar')).toHaveCount(0)
     else await expect(frame.getByTestId('titlebar-title')).toHaveText(p.title ?? '筑标舟')
+    await checkA11y(page, p.path)
     if (!p.tab) await page.evaluate(() => (window as any).__zbz.navigateBack())
   }
 })
