@@ -283,7 +283,7 @@ export async function startSandbox(opts = {}) {
       if (url.pathname.startsWith('/__control/')) return await control(req, res, url, body)
       if (url.pathname.startsWith('/api/')) return await api(req, res, url, body)
       for (const m of modules) {
-        const out = m.serve ? await m.serve(url, state) : null
+        const out = m.serve ? await m.serve(url, state, { method: req.method, body }) : null
         if (out) return send(res, out.status ?? 200, out.body, out.headers)
       }
       if (opts.staticDir) {

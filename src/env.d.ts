@@ -30,6 +30,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   /** Access key of the map web service (reverse geocoding). */
   readonly VITE_MAP_KEY?: string
+  /** Where user pictures (avatars) live; empty: the service origin. */
+  readonly VITE_IMAGE_BASE?: string
   /** The government page whose empty link item the article clean-up drops. */
   readonly VITE_GOV_NOTICE_PAGE?: string
   /** The customer-service chat, opened in the system browser. */
@@ -48,6 +50,8 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_HOST?: string
   /** The customer manager's WeChat QR picture (the search's no-result block). */
   readonly VITE_SERVICE_QR_URL?: string
+  /** The start page of the service's own web site, shown by the web page screen without an address. */
+  readonly VITE_SITE_HOME?: string
   /** Set for the browser-test build: exposes the kit as window.__zbz. */
   readonly VITE_E2E?: string
 }

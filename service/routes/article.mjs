@@ -1,6 +1,8 @@
 // The article client's endpoints: article detail, comments and the reading-time report.
-import { ok, fail, table, pageOf, emptyPage, nowSec, idOf } from './_shared.mjs'
+import { ok, fail, table, pageOf, emptyPage, nowSec, idOf, userSet } from './_shared.mjs'
 import { comments } from './news.mjs'
+import { newsArticles } from './recommend.mjs'
+import { NEWS_SOURCES, articleBody, pictureSvg } from '../fixtures/newsFeed.mjs'
 
 export const MAX_READING_SECONDS = 120
 
@@ -11,7 +13,26 @@ export function readingTimes(state) {
 export function register(router) {
   table(router, [
     // The article detail opens for signed-out readers too; the reader is taken from the token.
-    ['get', '/api/v2/zixun/detail', 'optional', () => fail('资讯不存在或已删除')],
+    ['get', '/api/v2/zixun/detail', 'optional', (ctx) => {
+      const a = newsArticles(ctx.state).find((x) => x.id === idOf(ctx.data.id))
+      if (!a) return fail('资讯不存在或已删除')
+      const uid = ctx.user?.id
+      const has = (kind, key) => (uid ? userSet(ctx.state, kind, uid).has(String(key)) : false)
+      if (uid) userSet(ctx.state, 'history:news', uid).add(String(a.id))
+      return ok({
+        zixunInfo: {
+          id: a.id,
+          title: a.title,
+          publishtime: publishText(a.publishtime),
+          source_name: a.source_name,
+          source_id: a.source_id,
+          is_source: NEWS_SOURCES.find(([id]) => id === a.source_id)?.[2] ?? 0,
+          is_source_follow: has('follow:sourceId', a.source_id),
+          is_collected: has('collect:news', a.id),
+          content: articleBody(a, ctx.origin),
+        },
+      })
+    }],
     ['get', '/api/v1/article/commentlist', false, (ctx) => {
       const arcId = idOf(ctx.data.arc_id)
       return ok(comments(ctx.state).filter((c) => c.arc_id === arcId).sort((a, b) => b.id - a.id).map(({ user_id, ...c }) => c))
@@ -38,6 +59,20 @@ export function register(router) {
     ['post', '/api/article/getByTag', true, (ctx) => emptyPage(ctx)],
     ['get', '/api/article/getDetail', true, () => fail('资讯不存在或已删除')],
   ])
+}
+
+const pad = (n) => String(n).padStart(2, '0')
+/** The service's publish time text: "2025-06-01 09:30" (China time). */
+function publishText(sec) {
+  const d = new Date((sec + 8 * 3600) * 1000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}
+
+/** The pictures of the article bodies: /media/news/<article id>-<n>.svg */
+export function serve(url) {
+  const m = /^\/media\/news\/(\d+)-(\d)\.svg$/.exec(url.pathname)
+  if (!m) return null
+  return { status: 200, body: Buffer.from(pictureSvg(m[1], m[2])), headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'x-content-type-options': 'nosniff', 'cache-control': 'max-age=3600' } }
 }
 
 export const control = {

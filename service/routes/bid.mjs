@@ -5,9 +5,12 @@ import { seedTenders, seedExcProjects } from '../fixtures/tenders.mjs'
 import { tenderBody, publishText } from '../fixtures/tenderBodies.mjs'
 import { seedSearchTenders, biddingMethodOf } from '../fixtures/searchTenders.mjs'
 import { TENDER_TYPES } from '../fixtures/menu.mjs'
+import { INDUSTRY } from '../fixtures/common.mjs'
+import { findCity, findProvince } from '../fixtures/cities.mjs'
 import { createOrder } from './orders.mjs'
 import { useEmsCode } from './ems.mjs'
 import { seedProjects, projectRow, filterProjects } from '../fixtures/projects.mjs'
+import { servedAttachments } from './attachments.mjs'
 
 /** Distinct tenders a user without a membership may read in full each day. */
 export const FREE_READS_PER_DAY = 3
@@ -134,6 +137,8 @@ function detail(ctx) {
   const first = history.size === 0 && !ctx.user.industry_types && !ctx.user.project_types
   const paid = canRead(ctx, t)
   if (paid && !isMember(ctx.user)) readsToday(ctx).add(String(t.id))
+  // a tender read in full counts as read in the subscription results
+  if (paid) userSet(ctx.state, 'subread', ctx.user.id).add(String(t.id))
   history.delete(String(t.id))
   history.add(String(t.id))
   const info = {
@@ -144,6 +149,7 @@ function detail(ctx) {
     style: t.style,
     original_url: t.original_url,
     payment_data: t.payment_data,
+    attachment: servedAttachments(ctx, t.attachment),
     paid: paid ? 1 : 0,
     // the detail answers its publication time as a display text
     publishtime: publishText(t.publishtime),
@@ -193,18 +199,42 @@ function isRead(ctx, tenderId) {
   return userSet(ctx.state, 'subread', ctx.user.id).has(String(tenderId))
 }
 
+/** The tender industries each of the user-side industries (`commondata` "industry") covers. */
+const INDUSTRY_COVERS = {
+  0: ['房建工程', '市政工程', '交通工程', '水利工程', '电力能源', '园林景观', '装饰装修', '环保绿化'],
+  1: ['货物采购', '信息化', '咨询服务'],
+  2: ['医疗卫生'],
+  3: ['信息化'],
+  4: ['教育科研'],
+  5: ['物业服务'],
+  6: ['咨询服务'],
+  7: ['农林牧渔', '咨询服务', '货物采购'],
+}
+
+/** "" and "0" (or 0) are the whole country. */
+const areaIds = (v) => ids(v).map(Number).filter((a) => a !== 0)
+
+/** The words of a subscription that a tender's title holds, or null when it does not match. */
+function subMatch(s, t) {
+  const words = splitKeywords(s.keywords)
+  if (ids(s.type_id).length && !ids(s.type_id).map(Number).includes(t.type_level_one)) return null
+  const areas = areaIds(s.area_id)
+  if (areas.length && !areas.some((a) => a === t.city || a === t.province)) return null
+  const industries = ids(s.industry_id)
+  if (industries.length && !industries.some((i) => (INDUSTRY_COVERS[i] ?? []).includes(t.industry_name))) return null
+  const hit = words.filter((w) => t.title.includes(w))
+  // 1 any keyword, 2 every keyword; no keywords: the other conditions alone
+  if (words.length && (Number(s.model) === 2 ? hit.length < words.length : !hit.length)) return null
+  return hit
+}
+
 /** Tenders that match a subscription (or all of the user's), newest first. */
 function subResults(ctx, subId) {
   const mine = subs(ctx.state).filter((s) => s.user_id === ctx.user.id && (!subId || s.id === subId))
   const out = []
   for (const t of [...ctx.state.tenders].sort((a, b) => b.publishtime - a.publishtime)) {
-    const hit = mine.find((s) => {
-      const words = splitKeywords(s.keywords)
-      const typeOk = !ids(s.type_id).length || ids(s.type_id).map(Number).includes(t.type_level_one)
-      const areaOk = !ids(s.area_id).length || ids(s.area_id).map(Number).some((a) => a === t.city || a === t.province)
-      return typeOk && areaOk && (Number(s.model) === 1 ? words.every((w) => t.title.includes(w)) : words.some((w) => t.title.includes(w)))
-    })
-    if (hit) out.push({ ...t, subscribe_keywords: splitKeywords(hit.keywords).filter((w) => t.title.includes(w)).join(',') })
+    const hits = mine.map((s) => subMatch(s, t)).filter(Boolean)
+    if (hits.length) out.push({ ...t, subscribe_keywords: [...new Set(hits.flat())].join(',') })
   }
   return out
 }
@@ -212,14 +242,15 @@ function subResults(ctx, subId) {
 function saveSub(ctx) {
   const d = ctx.data
   const words = splitKeywords(d.keywords)
-  if (!words.length) return fail('请输入订阅关键词')
+  const conditions = [d.industry_id, d.type_id, d.area_id].some((v) => v !== undefined && v !== null && String(v) !== '')
+  if (!words.length && !conditions) return fail('请输入订阅关键词')
   if (words.length > MAX_KEYWORDS) return fail(`关键词最多${MAX_KEYWORDS}个`)
   if (words.some((w) => w.length > MAX_KEYWORD_LEN)) return fail(`每个关键词最多${MAX_KEYWORD_LEN}个字`)
   const mine = subs(ctx.state).filter((s) => s.user_id === ctx.user.id)
   const editing = d.id !== undefined && d.id !== '' ? mine.find((s) => s.id === idOf(d.id)) : null
   if (d.id !== undefined && d.id !== '' && !editing) return fail('订阅不存在')
   if (!editing && mine.length >= SUB_LIMIT[level(ctx.user)]) {
-    return { code: 602, msg: level(ctx.user) === 2 ? '订阅数量已达上限' : '订阅数量已达上限，升级会员可添加更多订阅', data: {} }
+    return { code: 602, msg: level(ctx.user) === 2 ? '订阅数量已达上限' : level(ctx.user) === 1 ? '白银会员最多添加5个订阅，升级黄金会员可添加更多' : '开通会员可添加更多订阅', data: {} }
   }
   const fields = {
     keywords: words.join(','),
@@ -227,19 +258,52 @@ function saveSub(ctx) {
     type_id: String(d.type_id ?? ''),
     area_id: String(d.area_id ?? ''),
     is_push: Number(d.is_push) ? 1 : 0,
-    frequency: String(d.frequency ?? ''),
-    model: Number(d.model) ? 1 : 0,
+    frequency: Number(d.is_push) && Number(d.frequency) === 2 ? 2 : 1,
+    model: Number(d.model) === 2 && words.length > 1 ? 2 : 1,
+    updatetime: nowSec(),
   }
   if (editing) {
     Object.assign(editing, fields)
     return ok(editing.id, '修改成功')
   }
-  const sub = { id: nextId(ctx.state, 'sub', 801), user_id: ctx.user.id, createtime: nowSec(), ...fields }
+  const sub = { id: nextId(ctx.state, 'sub', 801), user_id: ctx.user.id, createtime: nowSec(), push_nums: 0, ...fields }
   subs(ctx.state).push(sub)
   return ok(sub.id, '订阅成功')
 }
 
-const subRow = (s) => ({ id: s.id, keywords: s.keywords, industry_id: s.industry_id, type_id: s.type_id, area_id: s.area_id, is_push: s.is_push, frequency: s.frequency, model: s.model, createtime: s.createtime })
+/** Names of the ids of a dictionary list, in the ids' order. */
+const namesOf = (list, idText) => ids(idText).map((id) => list.find((x) => String(x.id) === id)?.name).filter(Boolean)
+
+function areaNames(areaId) {
+  const areas = areaIds(areaId)
+  if (!areas.length) return String(areaId ?? '') === '' ? [] : ['全国']
+  return areas.map((a) => findProvince(a)?.shortname ?? findCity(a)?.city.shortname).filter(Boolean)
+}
+
+/** A subscription as the list answers it: ids with their names, the match count. */
+function subRow(ctx, s) {
+  const typeNames = namesOf(TENDER_TYPES, s.type_id)
+  const industryNames = namesOf(INDUSTRY, s.industry_id)
+  return {
+    id: s.id,
+    keywords: s.keywords,
+    area_id: s.area_id,
+    area_name: areaNames(s.area_id),
+    type_id: s.type_id,
+    type_name: typeNames.length ? typeNames : ['无'],
+    industry_id: s.industry_id,
+    industry_name: industryNames.length ? industryNames : ['未知类型'],
+    is_push: s.is_push,
+    frequency: s.frequency,
+    push_nums: s.push_nums ?? 0,
+    model: s.model,
+    all_nums: subResults(ctx, s.id).length,
+    createtime: s.createtime,
+    updatetime: s.updatetime ?? s.createtime,
+  }
+}
+
+const mySubs = (ctx) => subs(ctx.state).filter((s) => s.user_id === ctx.user.id).sort((a, b) => b.id - a.id).map((s) => subRow(ctx, s))
 
 function mySubList(ctx) {
   const d = ctx.data
@@ -248,6 +312,7 @@ function mySubList(ctx) {
   const only = ids(d.bx_ids).map(Number)
   if (only.length) rows = rows.filter((t) => only.includes(t.id))
   if (Number(d.is_read) === -1) rows = rows.filter((t) => !isRead(ctx, t.id))
+  else if (Number(d.is_read) === 1) rows = rows.filter((t) => isRead(ctx, t.id))
   const withFlags = rows.map((t) => ({ ...tenderRow(ctx, t), subscribe_keywords: t.subscribe_keywords, is_read: isRead(ctx, t.id) ? 1 : -1, new: nowSec() - t.publishtime < DAY ? 1 : 0 }))
   const fresh = rows.filter((t) => nowSec() - t.publishtime < DAY).length
   return ok({ ...pageOf(ctx, withFlags), new_count: fresh, code: resultSet(ctx, rows) })
@@ -357,7 +422,7 @@ export function register(router) {
       return ok(createOrder(ctx.state, ctx.user, { order_type: 2, title: t.title, total_price: t.payment_data.price, source_id: t.id, ios_payment_id: 'com.zhubiaozhou.read.single' }), '下单成功')
     }],
 
-    ['post', '/api/user/bid_subscribe_list', true, (ctx) => ok(pageOf(ctx, subs(ctx.state).filter((s) => s.user_id === ctx.user.id).map(subRow)))],
+    ['post', '/api/user/bid_subscribe_list', true, (ctx) => ok(pageOf(ctx, mySubs(ctx)))],
     ['post', '/api/user/bid_subscribe', true, saveSub],
     ['post', '/api/user/bid_subscribe_del', true, (ctx) => {
       const before = subs(ctx.state).length
@@ -416,7 +481,7 @@ export function register(router) {
       ctx.state.subscriptions = subs(ctx.state).filter((s) => !(s.user_id === ctx.user.id && s.id === idOf(ctx.data.id)))
       return ok({}, '删除成功')
     }],
-    ['get', '/api/v1/bid/subList', true, (ctx) => ok(subs(ctx.state).filter((s) => s.user_id === ctx.user.id).map(subRow))],
+    ['get', '/api/v1/bid/subList', true, (ctx) => ok(mySubs(ctx))],
     ['post', '/api/v1/bid/getByCompany', true, (ctx) => ok(listTotal(ctx, searchRows(ctx, { owner_name: ctx.data.company_name }).rows))],
     ['post', '/api/v1/bid/getByClass', true, (ctx) => ok(listTotal(ctx, searchRows(ctx, { type_level_one: ctx.data.type_level_one ?? ctx.data.class_id }).rows))],
     ['post', '/api/v1/bid/detail', true, detail],
@@ -425,3 +490,23 @@ export function register(router) {
 }
 
 export { searchRows, listTotal }
+
+export const control = {
+  /**
+   * Grows one city's tender list to `count` rows (for long-list figures): copies of its own
+   * tenders, each a day older than the last, under new ids. { city, count }
+   */
+  'more-tenders': (state, body) => {
+    const city = Number(body.city) || 2163
+    const count = Math.min(Number(body.count) || 0, 5000)
+    const own = state.tenders.filter((t) => t.city === city)
+    if (!own.length) return { ok: false, msg: `no tenders in city ${city}` }
+    const oldest = Math.min(...own.map((t) => t.publishtime))
+    let id = Math.max(...state.tenders.map((t) => t.id))
+    for (let k = 0; own.length + k < count; k++) {
+      const from = own[k % own.length]
+      state.tenders.push({ ...from, id: ++id, publishtime: oldest - (k + 1) * 3600 })
+    }
+    return { ok: true, rows: Math.max(own.length, count) }
+  },
+}

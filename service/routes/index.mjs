@@ -24,5 +24,6 @@ import * as orders from './orders.mjs'
 import * as promotion from './promotion.mjs'
 import * as wallet from './wallet.mjs'
 import * as wenku from './wenku.mjs'
+import * as attachments from './attachments.mjs'
 
-export const modules = [user, bid, company, common, help, photo, ems, sms, playbill, article, news, recommend, column, source, chat, message, report, sd, found, pay, orders, promotion, wallet, wenku]
+export const modules = [user, bid, company, common, help, photo, ems, sms, playbill, article, news, recommend, column, source, chat, message, report, sd, found, pay, orders, promotion, wallet, wenku, attachments]

@@ -2,6 +2,7 @@
 // the news search (history, hot words, suggestions, results).
 import { ok, fail, table, pageOf, emptyPage, toggle, idOf, nextId, nowSec, searchHistory, addSearch } from './_shared.mjs'
 import { splitKeywords } from './bid.mjs'
+import { newsArticles, feedRow } from './recommend.mjs'
 
 const MAX_COMMENT = 150
 const HOT_WORDS = ['住建部新规', '招投标法修订', '装配式建筑', '城市更新', '专项债', '电子招标', '工程款支付', '乡村振兴']
@@ -23,18 +24,28 @@ function saveNewsSub(ctx, editing) {
   if (words.some((w) => w.length > 20)) return fail('每个关键词最多20个字')
   if (editing) {
     editing.keywords = words.join(',')
+    editing.updatetime = nowSec()
+    editing.seen = 0
     return ok(editing.id, '修改成功')
   }
-  const sub = { id: nextId(ctx.state, 'newsSub', 901), user_id: ctx.user.id, keywords: words.join(','), createtime: nowSec() }
+  const sub = { id: nextId(ctx.state, 'newsSub', 901), user_id: ctx.user.id, keywords: words.join(','), area_id: '', area_name: [], createtime: nowSec(), updatetime: nowSec(), seen: 0 }
   newsSubs(ctx.state).push(sub)
   return ok(sub.id, '订阅成功')
 }
+
+/** The articles whose title holds any keyword of the subscription, newest first. */
+function subMatches(state, sub) {
+  const words = String(sub.keywords ?? '').split(',').filter(Boolean)
+  return newsArticles(state).filter((a) => words.some((w) => a.title.includes(w)))
+}
+
+const publicSub = (state) => ({ user_id, seen, ...s }) => ({ ...s, all_nums: subMatches(state, s).length })
 
 const mySub = (ctx) => newsSubs(ctx.state).find((s) => s.user_id === ctx.user.id && s.id === idOf(ctx.data.id)) ?? null
 
 export function register(router) {
   table(router, [
-    ['get', '/api/v1/news/subList', true, (ctx) => ok(newsSubs(ctx.state).filter((s) => s.user_id === ctx.user.id).map(({ user_id, ...s }) => s))],
+    ['get', '/api/v1/news/subList', true, (ctx) => ok(newsSubs(ctx.state).filter((s) => s.user_id === ctx.user.id).map(publicSub(ctx.state)))],
     ['post', '/api/v1/news/addSub', true, (ctx) => saveNewsSub(ctx, null)],
     ['post', '/api/v1/news/editSub', true, (ctx) => {
       const s = mySub(ctx)
@@ -46,7 +57,15 @@ export function register(router) {
       ctx.state.newsSubs = newsSubs(ctx.state).filter((x) => x !== s)
       return ok({}, '删除成功')
     }],
-    ['post', '/api/v1/news/mySubBidList', true, (ctx) => emptyPage(ctx)],
+    // The matches of one subscription; those not listed before count as new (on page 1).
+    ['post', '/api/v1/news/mySubBidList', true, (ctx) => {
+      const s = mySub(ctx)
+      if (!s) return fail('订阅不存在')
+      const rows = subMatches(ctx.state, s)
+      const newCount = Math.max(0, rows.length - (s.seen ?? 0))
+      if (Number(ctx.data.page ?? 1) === 1) s.seen = rows.length
+      return ok(pageOf(ctx, rows.map(feedRow), { new_count: newCount }))
+    }],
     ['post', '/api/v1/article/vote', true, (ctx) => {
       const id = idOf(ctx.data.id)
       if (!id) return fail('参数错误')

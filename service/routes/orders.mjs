@@ -43,6 +43,11 @@ export function findOrder(state, user, { order_id, order_no, id }) {
   return orders(state).find((o) => o.user_id === user.id && !o.deleted && ((oid && o.id === oid) || (order_no && o.order_no === order_no))) ?? null
 }
 
+/** Any user's order by its number (the checkout page and the control routes). */
+export function orderByNo(state, orderNo) {
+  return orders(state).find((o) => o.order_no === orderNo && !o.deleted) ?? null
+}
+
 /** Marks an order paid and grants what it bought. */
 export function completeOrder(state, order, payType) {
   if (order.status === 'success') return order
@@ -76,7 +81,7 @@ export function planById(id) {
 }
 
 const row = (o) => {
-  const { user_id, deleted, ...rest } = o
+  const { user_id, deleted, pay_channel, ...rest } = o
   return rest
 }
 

@@ -1,6 +1,7 @@
 // The user client's endpoints: sign-in and session, the menu list, profile, binding, follows,
 // push switches, city history and the permission checks.
 import { ok, fail, table, pageOf, emptyPage, toggle, userSet, idOf, MOBILE, EMAIL } from './_shared.mjs'
+import { servedAttachments } from './attachments.mjs'
 import { seedUsers, newUser, publicUser, vipOf, NO_VIP } from '../fixtures/users.mjs'
 import { menuData } from '../fixtures/menu.mjs'
 import { INDUSTRY, IDENTITY, OCCUPATION, COMMON_DATA, BID_INDUSTRY, BX_PROJECT_TYPE } from '../fixtures/common.mjs'
@@ -10,6 +11,8 @@ import { useSmsCode } from './sms.mjs'
 import { useEmsCode } from './ems.mjs'
 import { createOrder, planById } from './orders.mjs'
 import { tenderRow } from './bid.mjs'
+import { seedSearchNews } from '../fixtures/searchNews.mjs'
+import { COMPANIES } from '../fixtures/companies.mjs'
 
 const THIRD_TYPES = { wx: '微信', qq: 'QQ', wb: '微博', apple: 'Apple' }
 /** Social sign-in platform names as the app sends them, to the binding types. */
@@ -20,6 +23,27 @@ const CITY_HISTORY_MAX = 10
 export function seed(state) {
   state.users = seedUsers()
   state.nextUserId = 2001
+  // the gold member follows two companies, one source and the plain user
+  const gold = state.users.find((u) => u.id === 1001)
+  if (gold) {
+    for (const c of COMPANIES.slice(0, 2)) userSet(state, 'follow:company', gold.id).add(c.name)
+    userSet(state, 'follow:source', gold.id).add('中国建设报')
+    userSet(state, 'follow:user', gold.id).add('1002')
+  }
+}
+
+/** Articles as the news lists know them (the news fixtures when present). */
+function articleById(state, id) {
+  const all = state.articles ?? (state.searchNews ??= seedSearchNews())
+  return all.find((a) => String(a.id) === String(id)) ?? null
+}
+
+const articleRow = (a, collected) => ({ id: a.id, title: a.title, source_name: a.source_name, image: a.image ?? '', publishtime: a.publishtime, has_collect: collected })
+
+/** A followed company's new items: its tenders of the last three days. */
+function newCount(state, name) {
+  const since = Math.floor(Date.now() / 1000) - 3 * 86400
+  return state.tenders.filter((t) => t.publishtime >= since && [t.owner_name, t.bid_name, t.win_name].includes(name)).length
 }
 
 /** The sign-in reply for a user: a new session token with the record. */
@@ -226,13 +250,20 @@ export function register(router) {
       const rows = ctx.state.tenders.filter((t) => ids.has(String(t.id))).map((t) => tenderRow(ctx, t))
       return ok(pageOf(ctx, rows))
     }],
-    ['get', '/api/v2/zixun/myZxCollect', true, (ctx) => emptyPage(ctx)],
+    ['get', '/api/v2/zixun/myZxCollect', true, (ctx) => {
+      const ids = [...userSet(ctx.state, 'collect:news', ctx.user.id)].reverse()
+      return ok(pageOf(ctx, ids.map((id) => articleById(ctx.state, id)).filter(Boolean).map((a) => articleRow(a, true))))
+    }],
     ['post', '/api/v2/Biaoxun/myBxHistory', true, (ctx) => {
       const seen = [...userSet(ctx.state, 'history:bid', ctx.user.id)].reverse()
       const rows = seen.map((id) => ctx.state.tenders.find((t) => String(t.id) === id)).filter(Boolean).map((t) => tenderRow(ctx, t))
       return ok(pageOf(ctx, rows))
     }],
-    ['get', '/api/v2/zixun/myZxHistory', true, (ctx) => emptyPage(ctx)],
+    ['get', '/api/v2/zixun/myZxHistory', true, (ctx) => {
+      const collected = userSet(ctx.state, 'collect:news', ctx.user.id)
+      const ids = [...userSet(ctx.state, 'history:news', ctx.user.id)].reverse()
+      return ok(pageOf(ctx, ids.map((id) => articleById(ctx.state, id)).filter(Boolean).map((a) => articleRow(a, collected.has(String(a.id))))))
+    }],
     ['post', '/api/user/myCollection', true, (ctx) => emptyPage(ctx)],
     ['post', '/api/user/mybrowselog', true, (ctx) => emptyPage(ctx)],
     ['post', '/api/user/delBrowseLog', true, (ctx) => {
@@ -355,7 +386,7 @@ export function register(router) {
       return ok({ status: on ? 1 : 0 }, on ? '关注成功' : '已取消关注')
     }],
     ['get', '/api/v2/zixun/myZxSource', true, (ctx) => ok(pageOf(ctx, [...userSet(ctx.state, 'follow:source', ctx.user.id)].map((name, i) => ({ id: i + 1, name, source: name }))))],
-    ['get', '/api/user/myFocusCompany', true, (ctx) => ok(pageOf(ctx, [...userSet(ctx.state, 'follow:company', ctx.user.id)].map((company_name) => ({ company_name, new_count: 0 }))))],
+    ['get', '/api/user/myFocusCompany', true, (ctx) => ok(pageOf(ctx, [...userSet(ctx.state, 'follow:company', ctx.user.id)].map((company_name) => ({ company_name, new_count: newCount(ctx.state, company_name) }))))],
     ['post', '/api/user/focusCompany', true, (ctx) => {
       const name = String(ctx.data.company_name ?? '').trim()
       if (!name) return fail('参数错误')
@@ -418,7 +449,7 @@ export function register(router) {
       if (!t) return fail('标讯不存在')
       if (!t.attachment) return fail('该标讯没有附件')
       if (ctx.user.vip.status !== 'normal') return { code: 602, msg: '附件下载为会员专享，开通会员即可下载', data: {} }
-      return ok({ attachment: t.attachment })
+      return ok({ attachment: servedAttachments(ctx, t.attachment) })
     }],
     ['post', '/api/v2/Biaoxun/bxExportLimit', true, (ctx) => {
       if (!ctx.user.mobile) return fail('请先绑定手机号')

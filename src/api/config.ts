@@ -16,3 +16,13 @@ export const $config = {
     return BASE || globalThis.location?.origin || ''
   },
 }
+
+const IMAGE_BASE = String(import.meta.env.VITE_IMAGE_BASE ?? '').replace(/\/+$/, '')
+
+/** A picture address: web addresses as they are, other paths under the image storage address. */
+export function imageUrl(path: string): string {
+  const p = String(path ?? '')
+  if (/^(https?:)?\/\//i.test(p) || /^data:image\//i.test(p) || /^blob:/i.test(p)) return p
+  const base = IMAGE_BASE || BASE || globalThis.location?.origin || ''
+  return `${base}/${p.replace(/^\/+/, '')}`
+}

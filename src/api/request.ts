@@ -67,6 +67,27 @@ function sessionExpired(): void {
   $commit('lastTime', now)
 }
 
+export const LOAD_FAILED = '加载失败，请稍后重试'
+export const TIMEOUT_TEXT = '网络请求超时，请稍后重试'
+export const CONNECT_FAILED = '网络连接失败，请稍后重试'
+const HAN = /[\u4e00-\u9fff]/
+
+/**
+ * The Chinese message of a failed load: the service's `msg` of an envelope that is not code 1,
+ * the wrapper's own texts, a plain text for transport failures; `fallback` for anything else.
+ */
+export function failureText(e: unknown, fallback = LOAD_FAILED): string {
+  if (e && typeof e === 'object' && 'code' in e) {
+    const env = e as { code: unknown; msg?: unknown }
+    if (Number(env.code) === -1) return OFFLINE_TOAST
+    const msg = typeof env.msg === 'string' ? env.msg.trim() : ''
+    return msg && HAN.test(msg) ? msg : fallback
+  }
+  const text = typeof e === 'string' ? e : e && typeof e === 'object' && 'errMsg' in e ? String((e as { errMsg: unknown }).errMsg) : ''
+  if (/:fail\b/.test(text)) return /timeout/i.test(text) ? TIMEOUT_TEXT : CONNECT_FAILED
+  return text && HAN.test(text) ? text : fallback
+}
+
 const never = <T>() => new Promise<T>(() => undefined)
 
 export async function request<T = any>(opts: RequestOptions): Promise<ResponseEnvelope<T>> {

@@ -42,8 +42,9 @@ export class Paging {
     return this.page
   }
 
-  /** After an error: ask for the failed page again. */
-  retry(): Page {
+  /** After an error: ask for the failed page again (null while a page is loading or without an error). */
+  retry(): Page | null {
+    if (this.loading || !this.errored) return null
     if (this.num === 0) return this.restart()
     this.errored = false
     this.num++

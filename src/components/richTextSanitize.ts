@@ -5,6 +5,7 @@
 // loaded on first use.
 import type { DOMPurify, Config } from 'dompurify'
 import type { TagStyleMap } from '../common/text'
+import { safeStyle } from './styleFilter'
 
 export const ALLOWED_TAGS = [
   'a', 'abbr', 'article', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup',
@@ -46,21 +47,7 @@ function safeImageSrc(src: string): boolean {
   return !HAS_SCHEME.test(s) && !s.startsWith('//') && !/[\u0000-\u001f]/.test(s)
 }
 
-const BAD_STYLE = /^(?:position|behavior|-moz-binding)$/i
-
-/** Drops style declarations that could cover the app or load anything. */
-export function safeStyle(style: string): string {
-  return style
-    .split(';')
-    .map((d) => d.trim())
-    .filter((d) => {
-      if (!d) return false
-      const name = d.slice(0, d.indexOf(':') < 0 ? d.length : d.indexOf(':')).trim()
-      if (BAD_STYLE.test(name)) return false
-      return !/url\s*\(|expression\s*\(|javascript:|@import/i.test(d)
-    })
-    .join('; ')
-}
+export { safeStyle }
 
 const RPX = /(-?\d*\.?\d+)rpx\b/g
 
@@ -144,13 +131,49 @@ export function loadPurifier(): Promise<DOMPurify | null> {
   return loading
 }
 
+/** Dropped elements whose content stays: unclosed, they take in the rest of the text. */
+const UNWRAP = new Set(['audio', 'video', 'canvas', 'object', 'applet', 'portal', 'picture', 'noscript', 'math', 'svg'])
+/** Elements whose content the parser keeps as raw text: it is read again as markup. */
+const RAW_TEXT = new Set(['iframe', 'noembed', 'noframes', 'noscript', 'xmp', 'plaintext'])
+/** Never kept, content included, wherever they stand. */
+const DROP_ALWAYS = new Set(['script', 'source', 'track', 'param', 'template'])
+const MAX_REPARSE = 3
+const HTML_NS = 'http://www.w3.org/1999/xhtml'
+
+/** Replaces the elements above (and any SVG or MathML element) by their content, so that a stray opening tag does not hide the text after it. */
+function unwrapSwallowing(parent: Element, depth = 0): void {
+  for (const node of Array.from(parent.childNodes)) {
+    if (node.nodeType !== 1) continue
+    const el = node as Element
+    const tag = el.localName.toLowerCase()
+    if (DROP_ALWAYS.has(tag)) {
+      el.remove()
+      continue
+    }
+    if (RAW_TEXT.has(tag) && el.childNodes.length === 1 && el.firstChild?.nodeType === 3) {
+      if (depth >= MAX_REPARSE) {
+        el.remove()
+        continue
+      }
+      const inner = new DOMParser().parseFromString(el.textContent ?? '', 'text/html').body
+      unwrapSwallowing(inner, depth + 1)
+      el.replaceWith(...Array.from(inner.childNodes).map((n) => parent.ownerDocument.importNode(n, true)))
+      continue
+    }
+    unwrapSwallowing(el, depth)
+    if (UNWRAP.has(tag) || RAW_TEXT.has(tag) || el.namespaceURI !== HTML_NS) el.replaceWith(...Array.from(el.childNodes))
+  }
+}
+
 /**
  * Sanitized HTML, ready for the page, with the tag-style map applied: DOMPurify with the
  * allow-list, then a rebuild of the result that keeps allowed tags and attributes only.
  */
 export async function sanitizeHtml(html: string, tagStyle: TagStyleMap | null = null): Promise<string> {
   const purify = await loadPurifier()
-  const first = purify ? String(purify.sanitize(html, CONFIG)) : html
+  const pre = new DOMParser().parseFromString(String(html ?? ''), 'text/html').body
+  unwrapSwallowing(pre)
+  const first = purify ? String(purify.sanitize(pre.innerHTML, CONFIG)) : pre.innerHTML
   const parsed = new DOMParser().parseFromString(first, 'text/html')
   const box = document.createElement('div')
   rebuild(parsed.body, box, tagStyle)

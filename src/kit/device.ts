@@ -164,10 +164,19 @@ export function cleanPhoneNumber(n: unknown): string {
   return String(n ?? '').replace(/[^\d+\- ]/g, '').trim()
 }
 
+/** Numbers dialled in a browser, which has no dialler: kept for the page and its tests. */
+export const dialLog: string[] = []
+
+/** Starts the phone's dialler with a number (a `tel:` link on a device); a browser records it. */
 export async function makePhoneCall(opts: { phoneNumber: string }): Promise<boolean> {
-  const n = cleanPhoneNumber(opts.phoneNumber)
+  const n = cleanPhoneNumber(opts.phoneNumber).replace(/ /g, '')
   if (!n) return false
-  globalThis.open?.(`tel:${n.replace(/ /g, '')}`, '_self')
+  if (isNative()) {
+    globalThis.open?.(`tel:${n}`, '_system')
+    return true
+  }
+  dialLog.push(n)
+  ;(globalThis as any).__zbzDialled = [...dialLog]
   return true
 }
 

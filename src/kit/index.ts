@@ -18,7 +18,9 @@ import type { LocationFix, LocationOptions } from './location'
 import * as permissions from './permissions'
 import * as images from './images'
 import * as files from './files'
+import { documents } from './documents'
 import * as share from './share'
+import * as payment from './payment'
 import { secureStorage } from './secureStorage'
 
 export const kit = {
@@ -97,13 +99,20 @@ export const kit = {
   queryPermission: permissions.queryPermission,
   requestPermission: permissions.requestPermission,
   openSettings: permissions.openSettings,
+  notificationsEnabled: permissions.notificationsEnabled,
   // images and files
   chooseImage: images.chooseImage,
   saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,
   downloadFile: files.downloadFile,
   installPackage: files.installPackage,
+  // the private document area
+  documents,
   // the system share sheet
   shareContent: share.shareContent,
+  // payments
+  getPaymentProviders: payment.getPaymentProviders,
+  getIapChannel: payment.getIapChannel,
+  requestPayment: payment.requestPayment,
 }
 
 export type Kit = typeof kit

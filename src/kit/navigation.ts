@@ -118,6 +118,8 @@ function wrapScreen(screen: Component): Component {
     w = markRaw(
       defineComponent({
         extends: screen as any,
+        // `extends` does not carry the screen's scoped-style id
+        ...((screen as { __scopeId?: string }).__scopeId ? { __scopeId: (screen as { __scopeId?: string }).__scopeId } : {}),
         inject: { [PAGE_KEY]: { from: PAGE_KEY, default: null } },
         created() {
           const page = (this as any)[PAGE_KEY] as PageInstance | null

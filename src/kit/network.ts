@@ -59,7 +59,8 @@ export function sendableHeaders(h: Record<string, string> | undefined): Headers 
   return out
 }
 
-async function withTimeout(timeout: number | undefined, run: (signal: AbortSignal) => Promise<Response>): Promise<Response> {
+/** Runs a whole exchange, answer body included, under one time-out. */
+async function withTimeout<T>(timeout: number | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), timeout ?? 60000)
   try {
@@ -93,8 +94,10 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
     body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
   }
   const headers = sendableHeaders(req.header)
-  const res = await withTimeout(req.timeout, (signal) => fetch(url, { method, headers, body, signal }))
-  return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
+  return withTimeout(req.timeout, async (signal) => {
+    const res = await fetch(url, { method, headers, body, signal })
+    return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
+  })
 }
 
 /** Files picked in this run, by the path handed to the app. */
@@ -123,8 +126,10 @@ export async function uploadFile(req: UploadRequest): Promise<{ statusCode: numb
   form.append(req.name || 'file', file, fileName)
   const headers = sendableHeaders(req.header)
   headers.delete('content-type')
-  const res = await withTimeout(req.timeout, (signal) => fetch(req.url, { method: 'POST', headers, body: form, signal }))
-  return { statusCode: res.status, data: await res.text() }
+  return withTimeout(req.timeout, async (signal) => {
+    const res = await fetch(req.url, { method: 'POST', headers, body: form, signal })
+    return { statusCode: res.status, data: await res.text() }
+  })
 }
 
 function mapType(connected: boolean, type: string | undefined): NetworkType {

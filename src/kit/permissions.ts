@@ -7,7 +7,7 @@ import { registerPlugin } from '@capacitor/core'
 import { isNative } from './platform'
 
 export type AndroidAnswer = 1 | 0 | -1
-export type SettingsTarget = 'app' | 'location'
+export type SettingsTarget = 'app' | 'location' | 'notifications'
 
 type State = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited' | string
 
@@ -111,13 +111,36 @@ interface SystemSettingsPlugin {
 const SystemSettings = registerPlugin<SystemSettingsPlugin>('SystemSettings')
 
 export const IOS_APP_SETTINGS = 'app-settings://'
+/**
+ * The Android settings actions. The notification screen takes the package as its extra
+ * (API 26+), or "app_package"/"app_uid" (21-25); below 21 the native side opens the app's
+ * details screen instead.
+ */
 export const ANDROID_SETTINGS: Record<SettingsTarget, string> = {
   app: 'android.settings.APPLICATION_DETAILS_SETTINGS',
   location: 'android.settings.LOCATION_SOURCE_SETTINGS',
+  notifications: 'android.settings.APP_NOTIFICATION_SETTINGS',
 }
 
-/** Opens a system settings screen: the app's own page, or the location sources. A browser refuses. */
+/**
+ * Opens a system settings screen: the app's own page, the location sources or the app's
+ * notification settings. A browser can only ask for the notification permission itself.
+ */
 export async function openSettings(target: SettingsTarget = 'app'): Promise<void> {
-  if (!isNative()) throw { errMsg: 'openSettings:fail 请在App中使用' }
+  if (!isNative()) {
+    const N = globalThis.Notification
+    if (target === 'notifications' && N?.permission === 'default') {
+      await N.requestPermission()
+      return
+    }
+    throw { errMsg: 'openSettings:fail 请在App中使用' }
+  }
   await SystemSettings.open({ ios: IOS_APP_SETTINGS, android: ANDROID_SETTINGS[target] ?? ANDROID_SETTINGS.app })
+}
+
+/** Whether the system lets the app show notifications (a browser: the page's permission). */
+export async function notificationsEnabled(): Promise<boolean> {
+  if (!isNative()) return globalThis.Notification?.permission === 'granted'
+  const src = await push()
+  return granted(await src.check())
 }

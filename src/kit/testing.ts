@@ -16,6 +16,8 @@ import type { AndroidAnswer, SettingsTarget } from './permissions'
 import type { ChooseImageOptions, SaveImageOptions } from './images'
 import type { DownloadOptions, DownloadResult, DownloadTask } from './files'
 import type { ShareContent } from './share'
+import type { ChannelPaymentOptions, IapChannel, IapProduct, IapPurchase, IapPurchaseOptions, PaymentFailure, PaymentProvider } from './payment'
+import type { DocDownload, DocDownloadResult, DocEntry, DocumentService, OpenError } from './documents'
 
 type Member = keyof typeof kit
 const originals = new Map<Member, unknown>()
@@ -93,6 +95,8 @@ export interface KitDoubles {
     asked: string[]
   }
   settingsOpened: SettingsTarget[]
+  /** The answer of notificationsEnabled (an Error is thrown). */
+  notificationsEnabled: boolean | Error
   images: {
     /** Paths of the next picks; null (or nothing left) cancels the chooser. */
     answers: Array<string[] | null>
@@ -111,6 +115,86 @@ export interface KitDoubles {
   /** Content handed to the share sheet; `shareError` makes the next shares fail. */
   shares: ShareContent[]
   shareError: { errMsg: string } | null
+  payments: {
+    /** The platform's providers; "appleiap" gives the in-app purchase channel. */
+    providers: PaymentProvider[]
+    /** The providers query fails with this, when set. */
+    providersError: PaymentFailure | null
+    /** Every WeChat Pay / Alipay payment asked for. */
+    requests: ChannelPaymentOptions[]
+    /** Settles the next channel payment: nothing (paid) or a failure; may hold it with a promise. */
+    answer: (opts: ChannelPaymentOptions) => void | PaymentFailure | Promise<void | PaymentFailure>
+    productRequests: string[][]
+    /** The products answered, or the failure of the product request. */
+    products: IapProduct[] | PaymentFailure
+    purchases: IapPurchaseOptions[]
+    /** The purchase result, or its failure. */
+    purchase: IapPurchase | PaymentFailure
+  }
+  /** The private document area, in memory and scripted. */
+  docs: DocsDouble
+}
+
+export interface DocsDouble {
+  /** Stored files by path, in the order they were written. */
+  files: Map<string, DocEntry>
+  /** Folders listed (and so created). */
+  folders: Set<string>
+  /** Downloads started, each settled by the test. */
+  downloads: Array<DocDownload & { finish(statusCode?: number): void; fail(errMsg?: string): void }>
+  opened: string[]
+  /** The opener's refusal, when set (e.g. { code: -4, errMsg }). */
+  openError: OpenError | null
+  /** The next removals fail with this, when set. */
+  removeError: { errMsg: string } | null
+  /** Listing fails with this, when set. */
+  listError: { errMsg: string } | null
+}
+
+function docsDouble(): { double: DocsDouble; service: DocumentService } {
+  const d: DocsDouble = { files: new Map(), folders: new Set(), downloads: [], opened: [], openError: null, removeError: null, listError: null }
+  const nameOf = (p: string) => p.slice(p.lastIndexOf('/') + 1)
+  const service: DocumentService = {
+    download(opts) {
+      return new Promise<DocDownloadResult>((resolve, reject) => {
+        d.downloads.push({
+          ...opts,
+          header: { ...opts.header },
+          finish(statusCode = 200) {
+            if (statusCode === 200) {
+              d.files.delete(opts.path)
+              d.files.set(opts.path, { name: nameOf(opts.path), fullPath: opts.path, isFile: true, size: 1, modified: Date.now() })
+            }
+            resolve({ statusCode, filePath: statusCode === 200 ? opts.path : '' })
+          },
+          fail(errMsg = 'download:fail network') {
+            reject({ code: -1, errMsg })
+          },
+        })
+      })
+    },
+    async list(folder) {
+      if (d.listError) throw { ...d.listError }
+      const dir = folder.replace(/\/+$/, '')
+      d.folders.add(dir)
+      return [...d.files.values()].filter((f) => f.fullPath.slice(0, f.fullPath.lastIndexOf('/')) === dir).map((f) => ({ ...f }))
+    },
+    async stat(path) {
+      const f = d.files.get(path)
+      if (!f) throw { code: -4, errMsg: 'stat:fail no such file' }
+      return { ...f }
+    },
+    async remove(path) {
+      if (d.removeError) throw { ...d.removeError }
+      if (!d.files.delete(path)) throw { code: -4, errMsg: 'remove:fail no such file' }
+    },
+    async open(path) {
+      if (d.openError) throw { ...d.openError }
+      if (!d.files.has(path)) throw { code: -4, errMsg: '文件不存在或已被删除' }
+      d.opened.push(path)
+    },
+  }
+  return { double: d, service }
 }
 
 export interface DownloadDouble {
@@ -236,13 +320,27 @@ export function installKitDoubles(): KitDoubles {
     locationCalls: [],
     permissions: { ios: {}, android: {}, asked: [] },
     settingsOpened: [],
+    notificationsEnabled: true,
     images: { answers: [], calls: [], saved: [], saveError: null },
     downloads: [],
     installs: [],
     installError: null,
     shares: [],
     shareError: null,
+    payments: {
+      providers: ['wxpay', 'alipay'],
+      providersError: null,
+      requests: [],
+      answer: () => undefined,
+      productRequests: [],
+      products: [],
+      purchases: [],
+      purchase: { transactionIdentifier: 'T-1', transactionReceipt: 'R-1' },
+    },
+    docs: undefined as unknown as DocsDouble,
   }
+  const docs = docsDouble()
+  d.docs = docs.double
   doubles = d
   setPlatform('android')
   replace('showToast', (o: ToastOptions | string) => {
@@ -382,6 +480,10 @@ export function installKitDoubles(): KitDoubles {
   replace('openSettings', async (target: SettingsTarget = 'app') => {
     d.settingsOpened.push(target)
   })
+  replace('notificationsEnabled', async () => {
+    if (d.notificationsEnabled instanceof Error) throw d.notificationsEnabled
+    return d.notificationsEnabled
+  })
   replace('chooseImage', async (opts: ChooseImageOptions = {}) => {
     d.images.calls.push(opts)
     const paths = d.images.answers.shift()
@@ -397,9 +499,39 @@ export function installKitDoubles(): KitDoubles {
     if (d.shareError) throw { ...d.shareError }
     d.shares.push({ ...content })
   })
+  replace('documents', docs.service)
   replace('installPackage', async (filePath: string) => {
     d.installs.push(filePath)
     if (d.installError) throw { ...d.installError }
+  })
+  const failed = (v: unknown): v is PaymentFailure => !!v && typeof v === 'object' && 'errMsg' in v
+  replace('getPaymentProviders', async () => {
+    if (d.payments.providersError) throw { ...d.payments.providersError }
+    return [...d.payments.providers]
+  })
+  replace('getIapChannel', async (): Promise<IapChannel | null> => {
+    if (d.payments.providersError) throw { ...d.payments.providersError }
+    if (!d.payments.providers.includes('appleiap')) return null
+    return {
+      id: 'appleiap',
+      async requestProduct(ids: string[]) {
+        d.payments.productRequests.push([...ids])
+        const p = d.payments.products
+        if (failed(p)) throw { ...p }
+        return p.map((x) => ({ ...x }))
+      },
+      async requestPayment(opts: IapPurchaseOptions) {
+        d.payments.purchases.push({ ...opts })
+        const r = d.payments.purchase
+        if (failed(r)) throw { ...r }
+        return { ...r }
+      },
+    }
+  })
+  replace('requestPayment', async (opts: ChannelPaymentOptions) => {
+    d.payments.requests.push({ ...opts })
+    const r = await d.payments.answer(opts)
+    if (failed(r)) throw { ...r }
   })
   secureStorage.useBackend(memorySecureStore())
   return d

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, resolveComponent, type PropType } from 'vue'
 import { Paging } from '../../src/components/paging'
 import { mountWidget } from './mountWidget'
+import { doubles } from '../../src/kit/testing'
 
 /** A fake paged source: `pages` pages of `size` rows, the last one shorter; failing pages by number. */
 function source(total: number, size: number, fail: number[] = []) {
@@ -13,7 +14,7 @@ function source(total: number, size: number, fail: number[] = []) {
     async page(num: number) {
       calls.push(num)
       await Promise.resolve()
-      if (fail.includes(num)) throw new Error('network')
+      if (fail.includes(num)) throw new Error('服务繁忙，请稍后再试')
       const from = (num - 1) * size
       const rows = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_v, i) => `行${from + i + 1}`)
       const lastPage = Math.max(1, Math.ceil(total / size))
@@ -26,7 +27,7 @@ function source(total: number, size: number, fail: number[] = []) {
 type Source = ReturnType<typeof source>
 type Ending = 'size' | 'page' | 'full'
 
-function listScreen(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: Ending, auto = true) {
+function listScreen(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: Ending, auto = true, rowView?: (r: string) => string) {
   return defineComponent({
     props: { size: { type: Number, default: 10 }, src: { type: Object as PropType<Source>, default: () => src } },
     data: () => ({ rows: [] as string[] }),
@@ -40,9 +41,9 @@ function listScreen(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: 
           if (ending === 'size') list.endBySize(r.data.length, r.total)
           else if (ending === 'page') list.endByPage(r.data.length, r.last_page)
           else list.endSuccess(Number(r.current_page) < Number(r.last_page) ? this.size : r.data.length)
-        } catch {
+        } catch (e) {
           if (page.num === 1) this.rows = []
-          list.endErr()
+          list.endErr((e as Error).message)
         }
       },
     },
@@ -51,16 +52,20 @@ function listScreen(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: 
       return h('div', { style: 'overflow-y: auto' }, [
         h(
           resolveComponent(tag) as any,
-          { ref: 'list', pageSize: this.size, auto, height: 300, onUp: this.up },
-          { default: () => this.rows.map((r) => h('div', { class: 'row' }, r)) },
+          rowView
+            ? { ref: 'list', pageSize: this.size, auto, height: 300, onUp: this.up, rows: this.rows, rowView }
+            : { ref: 'list', pageSize: this.size, auto, height: 300, onUp: this.up },
+          rowView
+            ? { row: ({ row }: { row: string }) => [h('div', { class: 'row' }, row)] }
+            : { default: () => this.rows.map((r) => h('div', { class: 'row' }, r)) },
         ),
       ])
     },
   })
 }
 
-async function mountList(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: Ending, auto = true) {
-  const w = mountWidget(listScreen(tag, src, ending, auto))
+async function mountList(tag: 'mescroll-body' | 'mescroll-uni', src: Source, ending: Ending, auto = true, rowView?: (r: string) => string) {
+  const w = mountWidget(listScreen(tag, src, ending, auto, rowView))
   await flushPromises()
   return w
 }
@@ -87,6 +92,21 @@ describe('paged list container', () => {
     expect(w.text()).toContain('没有更多数据了')
     await more(w)
     expect(src.calls).toEqual([1, 2, 3])
+  })
+
+  it.each(['mescroll-body', 'mescroll-uni'] as const)('%s draws rows it is given, making each row view once, and starts afresh on a reset', async (tag) => {
+    const src = source(23, 10)
+    const view = vi.fn((r: string) => `${r}!`)
+    const w = await mountList(tag, src, 'size', true, view)
+    await more(w)
+    await more(w)
+    expect(rows(w)).toHaveLength(23)
+    expect(rows(w)[22]).toBe('行23!')
+    expect(view).toHaveBeenCalledTimes(23)
+    ;(w.vm.$refs.list as any).resetUpScroll()
+    await flushPromises()
+    expect(rows(w)).toEqual(Array.from({ length: 10 }, (_v, i) => `行${i + 1}!`))
+    expect(w.text()).not.toContain('没有更多数据了')
   })
 
   it('a total reached by page 1 asks for nothing more', async () => {
@@ -135,6 +155,41 @@ describe('paged list container', () => {
     await flushPromises()
     expect(rows(w)).toHaveLength(5)
     expect(src.calls).toEqual([1, 1])
+  })
+
+  it('a failed page 1 shows the message with 重新加载 and loads again when the network is back', async () => {
+    const src = source(5, 10, [1])
+    const w = await mountList('mescroll-body', src, 'size')
+    const empty = w.find('[data-testid="mescroll-empty"]')
+    expect(empty.text()).toContain('服务繁忙，请稍后再试')
+    expect(empty.text()).not.toContain('暂无数据')
+    expect(w.find('[data-testid="mescroll-retry"]').text()).toBe('重新加载')
+    src.fail.length = 0
+    doubles.setNetwork('none')
+    doubles.setNetwork('wifi')
+    await flushPromises()
+    expect(src.calls).toEqual([1, 1])
+    expect(rows(w)).toHaveLength(5)
+    doubles.setNetwork('wifi')
+    await flushPromises()
+    expect(src.calls).toEqual([1, 1])
+  })
+
+  it('two reach-bottoms or two retries in a row ask for one page', async () => {
+    const src = source(40, 10, [2])
+    const w = await mountList('mescroll-body', src, 'size')
+    const list = w.findComponent({ name: 'VanList' })
+    list.vm.$emit('load')
+    list.vm.$emit('load')
+    await flushPromises()
+    expect(src.calls).toEqual([1, 2])
+    src.fail.length = 0
+    const retry = w.find('[data-testid="mescroll-error"]')
+    await retry.trigger('click')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(src.calls).toEqual([1, 2, 2])
+    expect(rows(w)).toHaveLength(20)
   })
 
   it('a pull-down without a down callback restarts at page 1', async () => {

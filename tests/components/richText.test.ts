@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import zbzRichText from '../../src/components/zbzRichText.vue'
 import { sanitizeHtml } from '../../src/components/richTextSanitize'
@@ -21,9 +22,9 @@ const ATTACKS: Array<[string, string, RegExp]> = [
 ]
 
 describe('sanitizer', () => {
-  it.each(ATTACKS)('%s never reaches the page', async (_name, attack, leftover) => {
-    const html = await sanitizeHtml(ilterarticlecontent(attack))
-    expect(html).not.toMatch(leftover)
+  it.each(ATTACKS)('%s never reaches the page, with or without the clean-up first', async (_name, attack, leftover) => {
+    expect(await sanitizeHtml(attack)).not.toMatch(leftover)
+    expect(await sanitizeHtml(ilterarticlecontent(attack))).not.toMatch(leftover)
   })
 
   it('the clean-up alone lets these through: the sanitizer is what stops them', () => {
@@ -50,7 +51,7 @@ describe('sanitizer', () => {
     box.innerHTML = html
     const p = box.querySelector('p')!.getAttribute('style')!
     expect(p.indexOf('font-size: calc(32 * var(--rpx)) !important')).toBeGreaterThan(-1)
-    expect(p.indexOf('color:red')).toBeGreaterThan(p.indexOf('#333'))
+    expect(p.indexOf('color: red')).toBeGreaterThan(p.indexOf('#333'))
     expect(box.querySelector('img')!.getAttribute('style')).toContain('max-width: 100% !important')
     expect(box.querySelector('em')!.hasAttribute('style')).toBe(false)
   })

@@ -20,6 +20,9 @@ export const test = base.extend<{ sandbox: SandboxControl; firstRun: boolean }, 
   /** false (the default): the privacy agreement is accepted and the launch guide seen before the app loads. */
   firstRun: [false, { option: true }],
   page: async ({ page, firstRun }, use) => {
+    // any uncaught error in the page fails the journey
+    const pageErrors: string[] = []
+    page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)))
     if (!firstRun) {
       await page.addInitScript((key) => {
         localStorage.setItem(key, '1')
@@ -27,6 +30,7 @@ export const test = base.extend<{ sandbox: SandboxControl; firstRun: boolean }, 
       }, WEB_PRIVACY_KEY)
     }
     await use(page)
+    expect(pageErrors, 'uncaught errors in the page').toEqual([])
   },
   server: [
     async ({}, use) => {

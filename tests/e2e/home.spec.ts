@@ -172,9 +172,8 @@ test('offline, the home tab shows the network texts and keeps working', async ({
   await expect(home(page).locator('[data-testid="home-pane"]:visible').getByTestId('mescroll-retry')).toBeVisible({ timeout: 8000 })
   await checkA11y(page, 'home tab offline')
 
-  // back online, the retry loads the list; the first list kept its rows all along
+  // back online, the list loads by itself; the first list kept its rows all along
   await context.setOffline(false)
-  await home(page).locator('[data-testid="home-pane"]:visible').getByTestId('mescroll-retry').click()
   await expect(shownRows(page).first().getByTestId('tender-badge')).toHaveText('招标结果')
   await home(page).getByTestId('home-tab').first().click()
   await expect(shownRows(page)).toHaveCount(10)

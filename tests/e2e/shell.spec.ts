@@ -53,3 +53,13 @@ test('every path of the page list opens with its title or its own bar, and passe
     if (!p.tab) await page.evaluate(() => (window as any).__zbz.navigateBack())
   }
 })
+
+test('switching to 我的 right after start raises no page error while the home tab fills in behind', async ({ page, sandbox }) => {
+  await openApp(page, sandbox)
+  await page.locator('.zbz-tabbar__item').nth(3).click()
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/mine$/)
+  // the ticker comes and fills in on the hidden home tab (the fixture fails on a page error)
+  await expect(page.getByTestId('ad-list').locator('.ad-list__line').first()).toBeAttached()
+  await expect.poll(async () => (await sandbox.requests()).filter((r) => r.path === '/api/index/todayData').length).toBeGreaterThanOrEqual(2)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r)))))
+})

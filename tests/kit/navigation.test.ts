@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { kit } from '../../src/kit'
 import { doubles } from '../../src/kit/testing'
 import { handleBack } from '../../src/kit/history'
@@ -51,6 +52,15 @@ describe('page stack', () => {
     await idle()
     expect(hookLog.filter((h) => h === 'tenders.onLoad')).toHaveLength(1)
     expect(w.findAll('.zbz-page')).toHaveLength(2)
+  })
+
+  it('a screen keeps its scoped-style id', async () => {
+    const screen = Object.assign(defineComponent({ render: () => h('div', { class: 'scoped-probe' }) }), { __scopeId: 'data-v-probe' })
+    const w = await mountHost({ [SEARCH]: screen })
+    await kit.switchTab(HOME)
+    await kit.navigateTo(SEARCH)
+    await idle()
+    expect(w.find('.scoped-probe').attributes()).toHaveProperty('data-v-probe')
   })
 
   it('an unknown path rejects and opens nothing', async () => {

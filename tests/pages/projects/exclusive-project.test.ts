@@ -194,12 +194,12 @@ describe('recommended projects screen', () => {
     expect(screen().querySelector('[data-row="广西"]')).toBeTruthy()
   })
 
-  it('a failed first page shows the empty state with a retry and no toast', async () => {
+  it('a failed first page shows the service message with a retry and no toast', async () => {
     serve({ [LIST]: () => ({ code: 0, msg: '服务繁忙', data: null }) })
     await mountScreens({ [PAGE]: ExclusiveProject })
     await open(`/${PAGE}`)
-    expect(screen().querySelector('[data-testid="mescroll-empty"]')?.textContent).toContain('暂无数据')
-    expect(screen().querySelector('[data-testid="mescroll-retry"]')).toBeTruthy()
+    expect(screen().querySelector('[data-testid="mescroll-empty"]')?.textContent).toContain('服务繁忙')
+    expect(screen().querySelector('[data-testid="mescroll-retry"]')?.textContent).toBe('重新加载')
     expect(doubles.toasts).toHaveLength(0)
   })
 

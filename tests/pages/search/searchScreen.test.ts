@@ -340,9 +340,12 @@ describe('history', () => {
     $commit('haslogin', false)
     await settle()
     $commit('haslogin', true)
+    await vi.waitFor(() => {
+      expect(callsTo(BIDSEARCH).length).toBe(before.bid + 2)
+      expect(callsTo('/api/search/historyKeywords').length).toBe(before.news + 1)
+    })
     await settle()
     expect(callsTo(BIDSEARCH).length).toBe(before.bid + 2)
-    expect(callsTo('/api/search/historyKeywords').length).toBe(before.news + 1)
     expect(callsTo(NEWS_SEARCH)).toHaveLength(0)
     expect(callsTo(COMPANY_SEARCH)).toHaveLength(0)
   })

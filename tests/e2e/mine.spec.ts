@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { SEED_PHONES } from '../../service/fixtures/users.mjs'
+
+const MINE = 'pages/tabbar/mine'
+const screen = (page: Page, route: string) => page.locator(`.zbz-page[data-route="${route}"]`).last()
+const topRoute = (page: Page) => page.evaluate(() => (window as any).__zbz.getCurrentPages().at(-1).route)
+const go = (page: Page, url: string) => page.evaluate((u) => (window as any).__zbz.navigateTo(u), url)
+const back = (page: Page) => page.evaluate(() => (window as any).__zbz.navigateBack())
+
+async function signIn(page: Page, sandbox: SandboxControl, mobile: string) {
+  const token = await seedSession(page, sandbox, { mobile })
+  await withoutCover(sandbox)
+  return token
+}
+
+/** A finger swipe from the right end of a box towards its left. */
+async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 25) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The first tenders of the home list, read through the service as a user. */
+async function someTenders(sandbox: SandboxControl, token: string, n: number): Promise<Array<{ id: number; title: string }>> {
+  const res = await api(sandbox, '/api/v2/Biaoxun/search', token, { page: 1, limit: n, type: 1, city: '' })
+  return res.data.data.slice(0, n)
+}
+
+test('signed out: the mine tab offers sign-in, and its entries lead there', async ({ page, sandbox }) => {
+  await withoutCover(sandbox)
+  await openApp(page, sandbox, MINE)
+  const mine = screen(page, MINE)
+  await expect(mine.getByTestId('mine-login')).toContainText('点击登录')
+  await expect(mine.getByTestId('vip-title')).toHaveText('筑标舟·会员')
+  await expect(mine.getByTestId('vip-button')).toHaveText('立即开通')
+  await mine.getByTestId('entry-我的收藏').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/login')
+})
+
+test('a gold member: card with the expiry, the coupon badge, history and favourites of what was read', async ({ page, sandbox }) => {
+  const token = await signIn(page, sandbox, SEED_PHONES.gold)
+  const read = await someTenders(sandbox, token, 2)
+  for (const t of read) await api(sandbox, '/api/v2/biaoxun/detail', token, { id: t.id })
+  await api(sandbox, '/api/user/collection', token, { source_id: read[0].id, type: 'bid' })
+
+  await openApp(page, sandbox, MINE)
+  const mine = screen(page, MINE)
+  await expect(mine.getByTestId('mine-nick')).toHaveText('李建国')
+  await expect(mine.getByTestId('vip-sub')).toHaveText(/^有效期至：\d{4}-\d{2}-\d{2}$/)
+  const me = (await api(sandbox, '/api/user/index', token)).data
+  if (me.coupon_number > 0) await expect(mine.getByTestId('coupon-badge')).toHaveText(String(me.coupon_number))
+
+  await mine.getByTestId('entry-浏览历史').click()
+  const hist = screen(page, 'pages/user/more-my-lishi')
+  const titles = hist.locator('[data-testid="tender-row"]')
+  await expect(titles).toHaveCount(2)
+  await expect(hist.locator('[data-testid="tender-bar"]')).toHaveCount(0)
+  await back(page)
+
+  await mine.getByTestId('entry-我的收藏').click()
+  const fav = screen(page, 'pages/user/more-my-shoucang')
+  const row = fav.locator(`[data-testid="tender-row"][data-id="${read[0].id}"]`)
+  await expect(row).toBeVisible()
+  await row.getByTestId('bar-collect').click()
+  await expect(fav.locator('[data-testid="tender-row"]')).toHaveCount(0)
+  await expect(fav.getByTestId('mescroll-empty')).toContainText('暂无数据')
+  await fav.getByTestId('fav-tab-1').click()
+  await expect(fav.getByTestId('fav-tab-1')).toHaveAttribute('aria-selected', 'true')
+  await expect(fav.getByTestId('mescroll-empty')).toContainText('暂无数据')
+})
+
+test('followed companies: swipe, delete, the count drops', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, SEED_PHONES.gold)
+  await openApp(page, sandbox, MINE)
+  await go(page, '/pages/user/collect-company')
+  const list = screen(page, 'pages/user/collect-company')
+  await expect(list.getByTestId('ccomp-total')).toHaveText('2')
+  const first = list.getByTestId('ccomp-row').first()
+  const box = (await first.boundingBox())!
+  await swipeLeft(page, box)
+  await first.getByTestId('ccomp-delete').click()
+  await expect(page.getByTestId('confirm-dialog')).toContainText('确认不再关注？')
+  await page.getByTestId('confirm-dialog-ok').click()
+  await expect(list.getByTestId('ccomp-total')).toHaveText('1')
+  await expect(list.getByTestId('ccomp-row')).toHaveCount(1)
+})
+
+test('follows and the public page: follow, chat entry, report from the menu', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, SEED_PHONES.gold)
+  await openApp(page, sandbox, MINE)
+  await go(page, '/pages/mine/my-guanzhu?pagefrom=userindex')
+  const follows = screen(page, 'pages/mine/my-guanzhu')
+  await expect(follows.getByTestId('follows-tab-1')).toHaveAttribute('aria-selected', 'true')
+  const user = follows.getByTestId('follow-row').first()
+  await expect(user).toContainText('王晓燕')
+  await user.getByTestId('follow-toggle').click()
+  await expect(user.getByTestId('follow-toggle')).toHaveText('关注')
+  await user.getByTestId('follow-toggle').click()
+  await expect(user.getByTestId('follow-toggle')).toHaveText('已关注')
+  await follows.getByTestId('follows-tab-0').click()
+  await expect(follows.getByTestId('follow-row').first()).toContainText('中国建设报')
+
+  await go(page, '/pages/public/user-index?id=1002')
+  const pub = screen(page, 'pages/public/user-index')
+  await expect(pub.getByTestId('nav-bar-title')).toHaveText('王晓燕')
+  await expect(pub.getByTestId('user-follow')).toHaveText('已关注')
+  await expect(pub).toContainText('简介: ')
+  await pub.getByTestId('user-follow').click()
+  await expect(pub.getByTestId('user-follow')).toHaveText('关注')
+  await pub.getByTestId('nav-bar-right').click()
+  await page.getByTestId('share-report').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/report')
+  await back(page)
+  await pub.getByTestId('user-chat').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/mine/my-msg-detail')
+})
