@@ -25,6 +25,8 @@ export const test = base.extend<{ sandbox: SandboxControl; firstRun: boolean }, 
     page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)))
     if (!firstRun) {
       await page.addInitScript((key) => {
+        // only the app's own document: framed pages (sandboxed ones have no storage) are left alone
+        if (window.top !== window) return
         localStorage.setItem(key, '1')
         localStorage.setItem('guideState', 'true')
       }, WEB_PRIVACY_KEY)
@@ -76,6 +78,7 @@ export async function seedSession(page: Page, sandbox: SandboxControl, who?: { m
   const s = who ? await sandbox.control('session', who) : null
   await page.addInitScript(
     ({ key, token, user }) => {
+      if (window.top !== window) return
       if (sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       localStorage.setItem(key, '1')
@@ -105,6 +108,11 @@ export const FIXED_COLOURS = ['#e94527', '#d9462a', '#1581e6', '#ee1c01', '#ff56
  * pinch zoom) and contrast findings on the fixed colours above.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
+  expect(await a11yFindings(page), `accessibility of ${screen}`).toEqual([])
+}
+
+/** The critical and serious axe findings of the screen as shown, one line per rule. */
+export async function a11yFindings(page: Page): Promise<string[]> {
   await page.evaluate(async () => {
     // transitions that start on the next frames are awaited too
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
@@ -122,12 +130,11 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
     const c = n.any.find((x: any) => x.id === 'color-contrast')?.data
     return `${n.target.join(' ')}${c ? ` (${c.fgColor} on ${c.bgColor}, ${c.contrastRatio}:1)` : ''}`
   }
-  const found = result.violations
+  return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !fixed(n)) : v.nodes }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.nodes.slice(0, 6).map(where).join(', ')}${v.nodes.length > 6 ? ` (+${v.nodes.length - 6})` : ''}`)
-  expect(found, `accessibility of ${screen}`).toEqual([])
 }
 
 export { expect }

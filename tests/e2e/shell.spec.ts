@@ -1,4 +1,4 @@
-import { test, expect, checkA11y, openApp, seedSession, withoutCover } from './fixtures'
+import { test, expect, a11yFindings, openApp, seedSession, withoutCover } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 test('walks the four tabs and a navigate/back in Chromium', async ({ page, sandbox }) => {
@@ -41,6 +41,7 @@ test('every path of the page list opens with its title or its own bar, and passe
   await withoutCover(sandbox)
   await openApp(page, sandbox)
   const { pages } = await import('../../src/pages')
+  const findings: string[] = []
   for (const p of pages) {
     if (p.path === 'pages/guide/guide') continue
     const op = p.tab ? 'switchTab' : 'navigateTo'
@@ -49,9 +50,12 @@ test('every path of the page list opens with its title or its own bar, and passe
     await expect(frame, p.path).toBeVisible()
     if (p.ownBar) await expect(frame.getByTestId('titlebar')).toHaveCount(0)
     else await expect(frame.getByTestId('titlebar-title')).toHaveText(p.title ?? '筑标舟')
-    await checkA11y(page, p.path)
+    // the privacy pop-up opens after a moment
+    if (p.path === 'pages/guide/init') await expect(frame.getByTestId('privacy-accept')).toBeVisible()
+    findings.push(...(await a11yFindings(page)).map((f) => `${p.path} ${f}`))
     if (!p.tab) await page.evaluate(() => (window as any).__zbz.navigateBack())
   }
+  expect(findings).toEqual([])
 })
 
 test('switching to 我的 right after start raises no page error while the home tab fills in behind', async ({ page, sandbox }) => {
