@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import rpxPlugin from './build/rpx.ts'
 import vantIconFont from './build/vantIconFont.ts'
+import firstRequest from './build/firstRequest.ts'
 import pkg from './package.json' with { type: 'json' }
 
 /** Every Vant widget's style entry, as the on-demand resolver imports them. */
@@ -22,6 +23,7 @@ export default defineConfig({
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/zbz', import.meta.url))),
     vue(),
+    firstRequest(fileURLToPath(new URL('./src/firstRequest.js', import.meta.url))),
     Components({
       dts: 'components.d.ts',
       globs: ['src/components/**/*.vue', 'src/pages/*/components/**/*.vue'],

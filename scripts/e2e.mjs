@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs'
 
 export async function e2e(extraArgs = []) {
   ensureBrowser()
-  const env = { ...process.env, VITE_API_BASE: '', VITE_E2E: '1' }
+  const env = { ...process.env, VITE_API_BASE: '', VITE_E2E: '1', VITE_MAP_PLACE_URL: '/map/ws/place/v1/explore' }
   // E2E_DIST lets several builds live side by side
   const outDir = process.env.E2E_DIST ?? 'dist-e2e'
   const built = await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env })

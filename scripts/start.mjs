@@ -16,6 +16,8 @@ const devAccounts =
 const sandbox = await startSandbox({ port: await freePort(Number(process.env.SANDBOX_PORT) || 8787), noCaptcha, devCode })
 Object.assign(process.env, {
   VITE_API_BASE: sandbox.url,
+  // the sandbox stands in for the map web service's place search
+  VITE_MAP_PLACE_URL: process.env.VITE_MAP_PLACE_URL || `${sandbox.url}/map/ws/place/v1/explore`,
   VITE_NO_CAPTCHA: noCaptcha,
   VITE_DEV_TEST_CODE: devCode,
   VITE_DEV_TEST_ACCOUNTS: devAccounts,

@@ -58,13 +58,79 @@ export function createState(log = () => undefined) {
   return state
 }
 
-function readBody(req) {
+/** Request bodies above this many bytes are refused with 413 (uploads may be larger). */
+export const BODY_LIMIT = 1024 * 1024
+export const UPLOAD_LIMIT = 10 * 1024 * 1024
+/** JSON bodies nested deeper than this are refused. */
+export const MAX_DEPTH = 32
+/** The request log keeps at most this many entries, and bodies up to this many characters. */
+const LOG_ENTRIES = 500
+const LOG_BODY_CHARS = 2000
+
+class TooLarge extends Error {}
+
+function readBody(req, limit) {
   return new Promise((resolve, reject) => {
     const chunks = []
-    req.on('data', (c) => chunks.push(c))
+    let size = 0
+    req.on('data', (c) => {
+      size += c.length
+      if (size > limit) {
+        reject(new TooLarge())
+        req.removeAllListeners('data')
+        req.resume()
+        return
+      }
+      chunks.push(c)
+    })
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+/** The deepest nesting of a JSON text, counted without parsing it. */
+function jsonDepth(text) {
+  let depth = 0
+  let max = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === 92) i++
+      else if (c === 34) inString = false
+    } else if (c === 34) inString = true
+    else if (c === 123 || c === 91) max = Math.max(max, ++depth)
+    else if (c === 125 || c === 93) depth--
+  }
+  return max
+}
+
+/** A JSON body as a record: { ok, value } or { ok: false, msg }. */
+function parseJsonBody(buf) {
+  if (!buf.length) return { ok: true, value: {} }
+  const text = buf.toString('utf8')
+  if (jsonDepth(text) > MAX_DEPTH) return { ok: false, msg: '请求数据嵌套过深' }
+  let value
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return { ok: false, msg: '请求数据不是JSON' }
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return { ok: false, msg: '请求数据格式错误' }
+  return { ok: true, value }
+}
+
+/** A copy of a logged body, cut down to a bounded size. */
+function boundedBody(data) {
+  if (data === undefined) return undefined
+  let text
+  try {
+    text = JSON.stringify(data)
+  } catch {
+    return { truncated: true }
+  }
+  if (text.length <= LOG_BODY_CHARS) return data
+  return { truncated: true, size: text.length, head: text.slice(0, LOG_BODY_CHARS) }
 }
 
 function send(res, status, body, headers = {}) {
@@ -166,6 +232,19 @@ export async function startSandbox(opts = {}) {
   let forced = []
   let requests = []
   let globalDelay = 0
+  /** A lasting failure of the service (see the "outage" control). */
+  let outage = null
+
+  /** The answer of the outage for this path, or null. */
+  function outageAnswer(res, path) {
+    if (!outage || (Array.isArray(outage.paths) && !outage.paths.includes(path))) return null
+    if (outage.empty) {
+      res.writeHead(outage.status ?? 200, { ...CORS_HEADERS, 'content-type': 'application/json; charset=utf-8' })
+      return res.end()
+    }
+    if (outage.nonJson) return send(res, outage.status ?? 200, '<html><body>502 Bad Gateway</body></html>')
+    return send(res, outage.status ?? 200, { code: outage.code ?? 0, msg: outage.msg ?? '服务繁忙，请稍后再试', data: {} })
+  }
 
   function takeForced(path) {
     const i = forced.findIndex((f) => !f.path || f.path === path)
@@ -177,7 +256,9 @@ export async function startSandbox(opts = {}) {
 
   async function control(req, res, url, body) {
     const name = url.pathname.slice('/__control/'.length)
-    const json = body.length ? JSON.parse(body.toString('utf8') || '{}') : {}
+    const parsed = parseJsonBody(body)
+    if (!parsed.ok) return send(res, 400, { ok: false, msg: parsed.msg })
+    const json = parsed.value
     switch (name) {
       case 'reset':
         state = createState(log)
@@ -185,7 +266,12 @@ export async function startSandbox(opts = {}) {
         forced = []
         requests = []
         globalDelay = 0
+        outage = null
         return send(res, 200, { ok: true })
+      case 'outage':
+        // { on: true, status?, code?, msg?, nonJson?, empty?, paths? }: every matching call fails until { on: false }
+        outage = json.on === false ? null : { status: 500, ...json }
+        return send(res, 200, { ok: true, outage })
       case 'force':
         // { path?, code?, msg?, status?, nonJson?, delay?, times? (default 1) }
         forced.push({ times: 1, ...json })
@@ -220,11 +306,9 @@ export async function startSandbox(opts = {}) {
         files = parts.filter((p) => p.filename !== undefined)
         data = Object.fromEntries(parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.body.toString('utf8')]))
       } else if (body.length) {
-        try {
-          data = JSON.parse(body.toString('utf8'))
-        } catch {
-          return send(res, 200, fail('请求数据不是JSON'))
-        }
+        const parsed = parseJsonBody(body)
+        if (!parsed.ok) return send(res, 200, fail(parsed.msg))
+        data = parsed.value
       }
     } else {
       data = query
@@ -233,7 +317,7 @@ export async function startSandbox(opts = {}) {
       method,
       path,
       query,
-      body: method === 'POST' && !files.length ? data : undefined,
+      body: method === 'POST' && !files.length ? boundedBody(data) : undefined,
       form: files.length ? { fields: Object.keys(data), files: files.map((f) => f.name) } : undefined,
       hasToken: 'token' in headers,
       contentType: contentType || null,
@@ -241,9 +325,10 @@ export async function startSandbox(opts = {}) {
       at: Date.now(),
     }
     requests.push(record)
-    if (requests.length > 2000) requests.shift()
+    if (requests.length > LOG_ENTRIES) requests.shift()
 
     if (globalDelay) await sleep(globalDelay)
+    if (outageAnswer(res, path) !== null) return
     const f = takeForced(path)
     if (f?.delay) await sleep(f.delay)
     if (f?.nonJson) return send(res, f.status ?? 200, '<html><body>502 Bad Gateway</body></html>')
@@ -279,7 +364,15 @@ export async function startSandbox(opts = {}) {
     try {
       const url = new URL(req.url, `http://${req.headers.host ?? host}`)
       if (req.method === 'OPTIONS') return send(res, 204, '')
-      const body = await readBody(req)
+      const upload = /multipart\/form-data/i.test(String(req.headers['content-type'] ?? ''))
+      let body
+      try {
+        body = await readBody(req, upload ? UPLOAD_LIMIT : BODY_LIMIT)
+      } catch (e) {
+        if (!(e instanceof TooLarge)) throw e
+        res.setHeader('connection', 'close')
+        return send(res, 413, fail('请求数据过大'))
+      }
       if (url.pathname.startsWith('/__control/')) return await control(req, res, url, body)
       if (url.pathname.startsWith('/api/')) return await api(req, res, url, body)
       for (const m of modules) {

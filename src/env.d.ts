@@ -28,10 +28,16 @@ declare module 'vue' {
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
+  /** Further hosts that push messages, launch links and the update may open or install from. */
+  readonly VITE_TRUSTED_HOSTS?: string
   /** Access key of the map web service (reverse geocoding). */
   readonly VITE_MAP_KEY?: string
+  /** Place search of the map web service (the address picker). */
+  readonly VITE_MAP_PLACE_URL?: string
   /** Where user pictures (avatars) live; empty: the service origin. */
   readonly VITE_IMAGE_BASE?: string
+  /** WeChat account id of the maker's mini program (its official-account page). */
+  readonly VITE_WX_MINIPROGRAM_ID?: string
   /** The government page whose empty link item the article clean-up drops. */
   readonly VITE_GOV_NOTICE_PAGE?: string
   /** The customer-service chat, opened in the system browser. */

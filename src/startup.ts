@@ -17,6 +17,7 @@ import { $config } from './api/config'
 import { $util } from './common/util'
 import { $test } from './common/validators'
 import { parseLaunchArgs } from './common/launch'
+import { keepAndBind } from './common/invite'
 import { registerGlobalWidgets } from './components/global'
 import { entryTarget, HOME_TAB } from './pages/guide/guide'
 import { prefetchHomePage } from './pages/tabbar/components/homePrefetch'
@@ -63,7 +64,10 @@ async function openFirstScreen() {
   const fromHash = routeOfHash(location.hash)
   // the entry screen would only switch to the home tab at once: go there straight away
   const target = fromHash ?? (entryTarget() === 'home' ? HOME_TAB : ENTRY_PAGE)
-  const entry = findPage(parseUrl(target).path)
+  const { path, query } = parseUrl(target)
+  const entry = findPage(path)
+  // a tab opens without its query: its invite code is taken here
+  if (entry?.tab && query.scene) keepAndBind(query.scene)
   if (entry?.tab) await kit.switchTab(target)
   else await kit.reLaunch(target)
 }

@@ -9,6 +9,7 @@ import { INDUSTRY } from '../fixtures/common.mjs'
 import { findCity, findProvince } from '../fixtures/cities.mjs'
 import { createOrder } from './orders.mjs'
 import { useEmsCode } from './ems.mjs'
+import { exportsUsed, sendExportMail } from './_exports.mjs'
 import { seedProjects, projectRow, filterProjects } from '../fixtures/projects.mjs'
 import { servedAttachments } from './attachments.mjs'
 
@@ -144,7 +145,7 @@ function detail(ctx) {
   const info = {
     ...t,
     ...tenderRow(ctx, t),
-    content: paid ? tenderBody(t) : '',
+    content: paid ? (t.body ?? tenderBody(t)) : '',
     regContent: t.regContent,
     style: t.style,
     original_url: t.original_url,
@@ -338,33 +339,88 @@ function reminders(state) {
 
 // ---- export
 
+/** Free rows per month and price per row over them, by membership level and field package. */
+const EXPORT_FREE_ROWS = { 0: 0, 1: 100, 2: 500 }
+const EXPORT_RATE = { normal: 0.1, high: 0.2 }
+/** Without a membership the first 100 rows cost a fixed price. */
+const EXPORT_BASE = { normal: 10, high: 20 }
+const EXPORT_BASE_ROWS = 100
+
+/** The rows an export takes: the list's size capped by the chosen quantity. */
+function exportRows(ctx) {
+  const total = Math.max(0, Number(ctx.data.count) || 0)
+  const cap = Number(ctx.data.user_export_count)
+  return cap > 0 ? Math.min(total, cap) : total
+}
+
 function calculate(ctx) {
-  const count = Math.max(0, Number(ctx.data.user_export_count ?? ctx.data.count) || 0)
-  const used = (ctx.state.orders ?? []).filter((o) => o.user_id === ctx.user.id && o.order_type === 17 && o.status === 'success').length
-  const freeCount = level(ctx.user) === 2 ? Math.max(0, 3 - used) : 0
-  const money = freeCount > 0 ? 0 : Math.max(10, Math.round(count * EXPORT_PRICE_PER_ROW))
-  return { money, freeCount, overCount: freeCount > 0 ? 0 : 1, email: ctx.user.email, mobile: ctx.user.mobile, count }
+  const rows = exportRows(ctx)
+  const type = ctx.data.type === 'high' ? 'high' : 'normal'
+  const lv = level(ctx.user)
+  const left = Math.max(0, EXPORT_FREE_ROWS[lv] - exportsUsed(ctx.state, ctx.user.id).get())
+  const freeCount = lv ? Math.min(rows, left) : 0
+  const overCount = rows - freeCount
+  let money = overCount * EXPORT_RATE[type]
+  if (!lv && rows > 0) money = EXPORT_BASE[type] + Math.max(0, rows - EXPORT_BASE_ROWS) * EXPORT_RATE[type]
+  return { money: money.toFixed(2), freeCount, overCount, email: ctx.user.email, mobile: ctx.user.mobile, count: rows, type }
 }
 
 function doExport(ctx) {
   const d = ctx.data
   const set = ctx.state.resultSets?.get(String(d.code ?? ''))
-  if (!set) return fail('导出数据已失效，请重新搜索')
+  if (!set || set.user_id !== ctx.user.id) return fail('导出数据已失效，请重新搜索')
   const email = String(d.email ?? '').trim()
   if (!EMAIL.test(email)) return fail('请输入正确的邮箱')
-  const err = useEmsCode(ctx, email, 'export', d.captcha)
-  if (err) return fail(err)
+  // an address other than the account's must be proved by a code
+  if (email !== ctx.user.email) {
+    const err = useEmsCode(ctx, email, 'export', d.captcha)
+    if (err) return fail(err)
+  }
   const price = calculate(ctx)
-  if (price.money <= 0) return ok({}, '导出成功，数据将发送至您的邮箱')
+  const exp = {
+    user_id: ctx.user.id,
+    email,
+    type: price.type,
+    rows: price.count,
+    free_rows: price.freeCount,
+    tender_ids: set.ids.slice(0, price.count),
+    is_seperate: Number(d.is_seperate) ? 1 : 0,
+  }
+  if (Number(price.money) <= 0) {
+    sendExportMail(ctx.state, exp)
+    return ok({}, '导出成功，数据将发送至您的邮箱')
+  }
   const exportId = nextId(ctx.state, 'export', 301)
+  ctx.state.pendingExports ??= new Map()
+  ctx.state.pendingExports.set(exportId, exp)
   const order = createOrder(ctx.state, ctx.user, {
     order_type: 17,
     title: `数据导出（${price.count}条）`,
-    total_price: price.money,
+    total_price: Number(price.money),
     source_id: exportId,
+    ios_payment_id: 'com.zhubiaozhou.export',
     extra: { user_export_id: exportId, left_times: 3, data_bak: { mobile: String(d.mobile ?? ctx.user.mobile), email } },
   })
   return ok(order, '下单成功')
+}
+
+/** Sample rows of an export: the fields of the package's file. */
+function previewRow(t, type) {
+  const row = {
+    province_name: t.province_name,
+    city_name: t.city_name,
+    title: t.title,
+    channel_name: t.channel_name,
+    content: plainText(t.description),
+    publishtime: t.publishtime,
+    project_name: t.project_name,
+    money: t.money,
+    owner_name: t.owner_name,
+    win_name: t.win_name,
+    url: `https://www.zhubiaozhou.com/bx/${t.id}.html`,
+  }
+  if (type !== 'high') return row
+  return { ...row, project_number: t.project_number, start_time: t.start_time ?? '', bid_name: t.bid_name, original_url: t.original_url }
 }
 
 export function register(router) {
@@ -375,8 +431,9 @@ export function register(router) {
     ['post', '/api/index/todayData', 'optional', todayData],
 
     ['post', '/api/v1/bid/follow', true, follow],
+    // by the followed tender's id, as the followed projects list sends it
     ['post', '/api/v1/bid/delFollow', true, (ctx) => {
-      const f = myFollow(ctx, ctx.data.id)
+      const f = follows(ctx.state).find((x) => x.user_id === ctx.user.id && x.tender_id === idOf(ctx.data.id))
       if (!f) return fail('跟进记录不存在')
       ctx.state.follows = follows(ctx.state).filter((x) => x !== f)
       return ok({}, '已取消跟进')
@@ -453,7 +510,7 @@ export function register(router) {
       const set = ctx.state.resultSets?.get(String(ctx.data.code ?? ''))
       if (!set) return fail('导出数据已失效，请重新搜索')
       const rows = set.ids.slice(0, 10).map((id) => ctx.state.tenders.find((t) => t.id === id)).filter(Boolean)
-      return ok(rows.map((t) => ({ id: t.id, title: t.title, type_level_name: t.type_level_name, city_name: t.city_name, owner_name: t.owner_name, publishtime: t.publishtime, start_time: t.start_time, money: t.money })))
+      return ok(rows.map((t) => previewRow(t, ctx.data.type)))
     }],
     ['post', '/api/v1/bid/exportAttachment', true, (ctx) => {
       if (!EMAIL.test(String(ctx.data.email ?? ''))) return fail('请输入正确的邮箱')
@@ -492,6 +549,15 @@ export function register(router) {
 export { searchRows, listTotal }
 
 export const control = {
+  /** The export mails the sandbox has sent. */
+  'export-mails': (state) => ({ ok: true, mails: state.exportMails ?? [] }),
+  /** Gives a tender a body of the test's own (service HTML as sent). { id, content } */
+  'tender-body': (state, body) => {
+    const t = state.tenders.find((x) => x.id === Number(body.id))
+    if (!t) return { ok: false, msg: `no tender ${body.id}` }
+    t.body = String(body.content ?? '')
+    return { ok: true }
+  },
   /**
    * Grows one city's tender list to `count` rows (for long-list figures): copies of its own
    * tenders, each a day older than the last, under new ids. { city, count }

@@ -15,14 +15,18 @@ function card(ctx, c) {
 
 const byName = (name) => COMPANIES.find((c) => c.name === String(name ?? '').trim()) ?? null
 
-/** The projects of a company in one role (owner, agent, winner), as project rows. */
+/** The projects of a company in one role (owner, agent, winner), one row a project, newest first. */
 function projects(ctx, role) {
   const name = String(ctx.data.company_name ?? '').trim()
-  const rows = name
-    ? ctx.state.tenders
-        .filter((t) => t[role] === name)
-        .map((t) => ({ id: t.id, pj_name: t.project_name, pj_number: t.project_number, createtime: t.publishtime, bx_count: ctx.state.tenders.filter((x) => x.project_name === t.project_name).length }))
-    : []
+  const seen = new Set()
+  const rows = []
+  if (name) {
+    for (const t of [...ctx.state.tenders].sort((a, b) => b.publishtime - a.publishtime)) {
+      if (t[role] !== name || !t.project_name || seen.has(t.project_name)) continue
+      seen.add(t.project_name)
+      rows.push({ id: t.id, pj_name: t.project_name, pj_number: t.project_number, createtime: t.publishtime, bx_count: ctx.state.tenders.filter((x) => x.project_name === t.project_name).length })
+    }
+  }
   return ok(pageOf(ctx, rows))
 }
 

@@ -33,7 +33,7 @@ export function register(router) {
     ['get', '/api/help/help_category', false, () => ok(structuredClone(HELP_CATEGORIES))],
     ['post', '/api/help/help_list', false, (ctx) => {
       const cid = idOf(ctx.data.category_id)
-      return ok(pageOf(ctx, HELP_ENTRIES.filter((e) => !cid || e.category_id === cid).map(({ id, title, content }) => ({ id, title, content }))))
+      return ok(pageOf(ctx, HELP_ENTRIES.filter((e) => !cid || e.category_id === cid).map(({ id, title }) => ({ id, title }))))
     }],
     ['post', '/api/help/help_content', false, (ctx) => {
       const e = HELP_ENTRIES.find((x) => x.id === idOf(ctx.data.id))

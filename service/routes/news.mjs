@@ -121,12 +121,16 @@ export function register(router) {
     }],
     ['post', '/api/search/relevant', true, (ctx) => {
       const k = String(ctx.data.keyword ?? '').trim()
-      return ok(k ? SUGGESTIONS.filter((s) => s.includes(k)) : [])
+      if (!k) return ok([])
+      const titles = [...SUGGESTIONS, ...newsArticles(ctx.state).map((a) => a.title)].filter((t) => t.includes(k))
+      return ok([...new Set(titles)].slice(0, 10).map((title) => ({ title })))
     }],
     ['post', '/api/search/index', true, (ctx) => {
       const k = String(ctx.data.keyword ?? '').trim()
       if (k && Number(ctx.data.page ?? 1) === 1) addSearch(ctx.state, 'news', ctx.user.id, k)
-      return ok({ searchResult: pageOf(ctx, []) })
+      const words = k.split(/\s+/).filter(Boolean)
+      const rows = words.length ? newsArticles(ctx.state).filter((a) => words.some((w) => a.title.includes(w))).map(feedRow) : []
+      return ok({ searchResult: pageOf(ctx, rows) })
     }],
   ])
 }

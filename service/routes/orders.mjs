@@ -1,5 +1,6 @@
 // Orders: created by the membership, single-read, export and document calls, paid through
 // /api/pay/*, listed here.
+import { exportPaid } from './_exports.mjs'
 import { ok, fail, table, pageOf, idOf, nextId, nowSec, userSet } from './_shared.mjs'
 import { VIP_RULES } from '../fixtures/menu.mjs'
 import { vipOf } from '../fixtures/users.mjs'
@@ -62,11 +63,16 @@ export function completeOrder(state, order, payType) {
       user.vip = vipOf(scheme.level, Math.ceil(held) + scheme.days)
     }
   }
+  if (order.coupon_id) {
+    const c = (state.coupons ?? []).find((x) => x.id === order.coupon_id)
+    if (c) c.used = true
+  }
   if (user && order.order_type === 2) {
     state.paidReads ??= new Set()
     state.paidReads.add(`${user.id}:${order.source_id}`)
   }
   if (user && order.order_type === 21) userSet(state, 'wenku:bought', user.id).add(String(order.source_id))
+  if (order.order_type === 17) exportPaid(state, order)
   return order
 }
 

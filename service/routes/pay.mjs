@@ -12,11 +12,17 @@ function apple(state) {
   return (state.apple ??= { productError: null, receipts: new Map() })
 }
 
-/** Every App Store product id the plans name. */
+/** The single items sold through the App Store besides the plans. */
+const ITEM_PRODUCTS = ['com.zhubiaozhou.read.single', 'com.zhubiaozhou.wenku.single', 'com.zhubiaozhou.export.single']
+
+/** Every App Store product id the sandbox knows. */
 function productIds() {
-  return Object.entries(VIP_RULES)
-    .filter(([k]) => k !== 'user_rules')
-    .flatMap(([, r]) => r.charging_schemes.map((s) => s.ios_payment_id))
+  return [
+    ...Object.entries(VIP_RULES)
+      .filter(([k]) => k !== 'user_rules')
+      .flatMap(([, r]) => r.charging_schemes.map((s) => s.ios_payment_id)),
+    ...ITEM_PRODUCTS,
+  ]
 }
 
 export function register(router) {

@@ -10,11 +10,18 @@ function seedCoupons(now = nowSec()) {
   return [
     { id: 91, user_id: 1001, coupon_name: '黄金会员年卡立减券', discount_money: 200, need_money: 1500, scheme_ids: [6], endtime: now + 20 * DAY, used: false },
     { id: 92, user_id: 1001, coupon_name: '白银会员通用券', discount_money: 50, need_money: 500, scheme_ids: [1, 2, 3], endtime: now + 3 * DAY, used: false },
+    { id: 93, user_id: 1002, coupon_name: '新用户黄金年卡券', discount_money: 100, need_money: 1000, scheme_ids: [6], endtime: now + 10 * DAY, used: false },
   ]
 }
 
 /** Redemption codes: code → what it grants. */
 const REDEEM_CODES = { ZBZ2025VIP: { msg: '白银会员1个月', level: 1, days: 31 } }
+
+/** The user's best unused coupon for a plan, or null. */
+export function couponFor(state, userId, schemeId) {
+  const usable = (state.coupons ?? []).filter((x) => x.user_id === userId && !x.used && x.endtime > nowSec() && x.scheme_ids.includes(Number(schemeId)))
+  return usable.sort((a, b) => b.discount_money - a.discount_money)[0] ?? null
+}
 
 export function seed(state) {
   state.coupons = seedCoupons()
@@ -41,8 +48,7 @@ export function register(router) {
     // The coupon strip is shown to signed-out users too: they have no coupon.
     ['post', '/api/yunying/getAvailableCoupon', 'optional', (ctx) => {
       if (!ctx.user) return ok({ ...NO_COUPON })
-      const scheme = Number(ctx.data.vip_scheme_id)
-      const c = (ctx.state.coupons ?? []).find((x) => x.user_id === ctx.user.id && !x.used && x.endtime > nowSec() && x.scheme_ids.includes(scheme))
+      const c = couponFor(ctx.state, ctx.user.id, ctx.data.vip_scheme_id)
       return ok(c ? { id: c.id, msg: `${c.coupon_name}：满${c.need_money}减${c.discount_money}`, endtime: c.endtime } : { ...NO_COUPON })
     }],
     ['post', '/api/yunying/getCouponList', true, (ctx) => {

@@ -31,7 +31,7 @@ export function register(router) {
     }],
     ['post', '/api/report/feedback', true, (ctx) => {
       const content = String(ctx.data.content ?? '').trim()
-      if (!content) return fail('请填写反馈内容')
+      if (!content && !String(ctx.data.images ?? '')) return fail('请填写反馈内容')
       if (content.length > 500) return fail('反馈内容最多500字')
       ;(ctx.state.feedback ??= []).push({ id: nextId(ctx.state, 'feedback', 1), user_id: ctx.user.id, title: String(ctx.data.title ?? ''), content, contact: String(ctx.data.contact ?? ''), images: String(ctx.data.images ?? ''), createtime: nowSec() })
       return ok({}, '感谢您的反馈')

@@ -10,14 +10,16 @@ import { profileOptions, postById } from '../fixtures/profileOptions.mjs'
 import { useSmsCode } from './sms.mjs'
 import { useEmsCode } from './ems.mjs'
 import { createOrder, planById } from './orders.mjs'
+import { couponFor } from './promotion.mjs'
 import { tenderRow } from './bid.mjs'
-import { seedSearchNews } from '../fixtures/searchNews.mjs'
+import { newsArticles } from './recommend.mjs'
+import { NEWS_SOURCES } from '../fixtures/newsFeed.mjs'
 import { COMPANIES } from '../fixtures/companies.mjs'
 
 const THIRD_TYPES = { wx: '微信', qq: 'QQ', wb: '微博', apple: 'Apple' }
 /** Social sign-in platform names as the app sends them, to the binding types. */
 const PLATFORM_TYPE = { weixin: 'wx', wechat: 'wx', wx: 'wx', qq: 'qq', sinaweibo: 'wb', weibo: 'wb', wb: 'wb', apple: 'apple' }
-const PUSH_SWITCHES = ['bx_push', 'zx_push', 'sub_push', 'follow_push', 'monitor_push', 'chat_push', 'sys_push']
+const PUSH_SWITCHES = ['news', 'circle', 'bx', 'chat', 'bx_push', 'zx_push', 'sub_push', 'follow_push', 'monitor_push', 'chat_push', 'sys_push']
 const CITY_HISTORY_MAX = 10
 
 export function seed(state) {
@@ -27,15 +29,24 @@ export function seed(state) {
   const gold = state.users.find((u) => u.id === 1001)
   if (gold) {
     for (const c of COMPANIES.slice(0, 2)) userSet(state, 'follow:company', gold.id).add(c.name)
-    userSet(state, 'follow:source', gold.id).add('中国建设报')
+    userSet(state, 'follow:sourceId', gold.id).add(String(sourceId('中国建设报')))
     userSet(state, 'follow:user', gold.id).add('1002')
+    for (const c of COMPANIES.slice(0, 2)) userSet(state, 'monitor:company', gold.id).add(c.name)
   }
 }
 
-/** Articles as the news lists know them (the news fixtures when present). */
 function articleById(state, id) {
-  const all = state.articles ?? (state.searchNews ??= seedSearchNews())
-  return all.find((a) => String(a.id) === String(id)) ?? null
+  return newsArticles(state).find((a) => String(a.id) === String(id)) ?? null
+}
+
+const sourceName = (id) => NEWS_SOURCES.find(([sid]) => sid === Number(id))?.[1] ?? ''
+const sourceId = (name) => NEWS_SOURCES.find(([, n]) => n === name)?.[0] ?? 0
+
+/** A followed source as the monitoring pane lists it. */
+function sourceRow(state, id) {
+  const since = Math.floor(Date.now() / 1000) - 86400
+  const own = newsArticles(state).filter((a) => a.source_id === Number(id))
+  return { id: Number(id), name: sourceName(id), source: sourceName(id), today_zx_count: own.filter((a) => a.publishtime >= since).length, num: own.length, is_cate_follow: true }
 }
 
 const articleRow = (a, collected) => ({ id: a.id, title: a.title, source_name: a.source_name, image: a.image ?? '', publishtime: a.publishtime, has_collect: collected })
@@ -378,14 +389,14 @@ export function register(router) {
       else set.delete(String(target.id))
       return ok({}, Number(ctx.data.type) === 1 ? '关注成功' : '已取消关注')
     }],
-    ['post', '/api/user/myFocusSource', true, (ctx) => ok([...userSet(ctx.state, 'follow:source', ctx.user.id)].map((source, i) => ({ id: i + 1, source })))],
+    ['post', '/api/user/myFocusSource', true, (ctx) => ok([...userSet(ctx.state, 'follow:sourceId', ctx.user.id)].map((id) => ({ id: Number(id), source: sourceName(id) })))],
     ['post', '/api/user/focusSource', true, (ctx) => {
-      const source = String(ctx.data.source ?? '').trim()
-      if (!source) return fail('参数错误')
-      const on = toggle(ctx.state, 'follow:source', ctx.user.id, source)
+      const id = sourceId(String(ctx.data.source ?? '').trim())
+      if (!id) return fail('来源不存在')
+      const on = toggle(ctx.state, 'follow:sourceId', ctx.user.id, id)
       return ok({ status: on ? 1 : 0 }, on ? '关注成功' : '已取消关注')
     }],
-    ['get', '/api/v2/zixun/myZxSource', true, (ctx) => ok(pageOf(ctx, [...userSet(ctx.state, 'follow:source', ctx.user.id)].map((name, i) => ({ id: i + 1, name, source: name }))))],
+    ['get', '/api/v2/zixun/myZxSource', true, (ctx) => ok(pageOf(ctx, [...userSet(ctx.state, 'follow:sourceId', ctx.user.id)].map((id) => sourceRow(ctx.state, id))))],
     ['get', '/api/user/myFocusCompany', true, (ctx) => ok(pageOf(ctx, [...userSet(ctx.state, 'follow:company', ctx.user.id)].map((company_name) => ({ company_name, new_count: newCount(ctx.state, company_name) }))))],
     ['post', '/api/user/focusCompany', true, (ctx) => {
       const name = String(ctx.data.company_name ?? '').trim()
@@ -426,7 +437,10 @@ export function register(router) {
     ['post', '/api/v1/user/buyvip', true, (ctx) => {
       const plan = planById(ctx.data.id)
       if (!plan) return fail('会员套餐不存在')
-      return ok(createOrder(ctx.state, ctx.user, { order_type: 1, title: `${plan.levelName}${plan.name}`, total_price: plan.price, source_id: plan.id, ios_payment_id: plan.ios_payment_id }), '下单成功')
+      // the best coupon for the plan is taken off the amount; it is spent when the order is paid
+      const coupon = couponFor(ctx.state, ctx.user.id, plan.id)
+      const extra = coupon && plan.price >= coupon.need_money ? { coupon_id: coupon.id, pay_amount: (plan.price - coupon.discount_money).toFixed(2) } : {}
+      return ok(createOrder(ctx.state, ctx.user, { order_type: 1, title: `${plan.levelName}${plan.name}`, total_price: plan.price, source_id: plan.id, ios_payment_id: plan.ios_payment_id, extra }), '下单成功')
     }],
     ['post', '/api/user/user_client_id', true, (ctx) => {
       ctx.user.push_client = { platform: String(ctx.data.platform ?? ''), client_id: String(ctx.data.client_id ?? '') }

@@ -26,3 +26,38 @@ export function imageUrl(path: string): string {
   const base = IMAGE_BASE || BASE || globalThis.location?.origin || ''
   return `${base}/${p.replace(/^\/+/, '')}`
 }
+
+/** The hosts the app may open or install from besides the service's own (VITE_TRUSTED_HOSTS, comma-separated; ".example.com" takes its subdomains too). */
+let TRUSTED = String(import.meta.env.VITE_TRUSTED_HOSTS ?? '')
+  .split(',')
+  .map((h) => h.trim().toLowerCase())
+  .filter(Boolean)
+
+/** For tests: another list of trusted hosts. */
+export function setTrustedHosts(hosts: string[]): void {
+  TRUSTED = hosts.map((h) => h.trim().toLowerCase()).filter(Boolean)
+}
+
+function hostOf(url: string): string | null {
+  try {
+    return new URL(url).hostname.toLowerCase()
+  } catch {
+    return null
+  }
+}
+
+/** The hosts outside addresses may point at: the setting's, and always the service's own. */
+export function trustedHosts(): string[] {
+  const own = hostOf(BASE || globalThis.location?.origin || '')
+  return own ? [own, ...TRUSTED] : [...TRUSTED]
+}
+
+/** An http/https address (https only when `httpsOnly`) on a trusted host. */
+export function isTrustedUrl(url: unknown, httpsOnly = false): url is string {
+  if (typeof url !== 'string') return false
+  const u = url.trim()
+  if (!(httpsOnly ? /^https:\/\//i : /^https?:\/\//i).test(u)) return false
+  const host = hostOf(u)
+  if (!host) return false
+  return trustedHosts().some((t) => (t.startsWith('.') ? host.endsWith(t) || host === t.slice(1) : host === t))
+}

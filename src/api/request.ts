@@ -90,7 +90,25 @@ export function failureText(e: unknown, fallback = LOAD_FAILED): string {
 
 const never = <T>() => new Promise<T>(() => undefined)
 
-export async function request<T = any>(opts: RequestOptions): Promise<ResponseEnvelope<T>> {
+/** Reads that change nothing on the service: an identical call while one is on its way shares its answer. */
+export const SHARED_READS = new Set(['/api/common/menu_list', '/api/help/app_version', '/api/index/todayData', '/api/v2/Biaoxun/search'])
+const inFlight = new Map<string, Promise<ResponseEnvelope<any>>>()
+
+export function request<T = any>(opts: RequestOptions): Promise<ResponseEnvelope<T>> {
+  if (!SHARED_READS.has(opts.url)) return send<T>(opts)
+  const key = `${String(opts.method).toUpperCase()} ${opts.url} ${opts.token && store.state.token ? String(store.state.token) : ''} ${JSON.stringify(opts.data ?? null)}`
+  const running = inFlight.get(key)
+  if (running) return running as Promise<ResponseEnvelope<T>>
+  const p = send<T>(opts)
+  inFlight.set(key, p)
+  const done = () => {
+    if (inFlight.get(key) === p) inFlight.delete(key)
+  }
+  p.then(done, done)
+  return p
+}
+
+async function send<T = any>(opts: RequestOptions): Promise<ResponseEnvelope<T>> {
   const method = String(opts.method ?? 'get').toUpperCase()
   const upload = method === 'UPLOAD'
   const header = buildHeaders(opts.token, upload)

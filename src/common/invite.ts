@@ -27,7 +27,9 @@ export function keepInviteCode(scene: unknown): string | null {
  */
 export async function bindInviter(code: string | null | undefined): Promise<boolean> {
   const st = store.state
-  if (!code || st.isSetCode || !hasPhone(st.userInfo)) return false
+  if (!code || st.isSetCode || !hasPhone(st.userInfo) || binding.has(code)) return false
+  // one call per code at a time, from whichever place saw it first
+  binding.add(code)
   try {
     const res = await promotion.setPid({ invitecode: code })
     if (Number(res?.code) !== 1) return false
@@ -36,5 +38,15 @@ export async function bindInviter(code: string | null | undefined): Promise<bool
   } catch (e) {
     console.warn('[invite] binding the inviter failed', e)
     return false
+  } finally {
+    binding.delete(code)
   }
+}
+
+const binding = new Set<string>()
+
+/** A link's invite code (launch address, a tab's own query): kept, and bound for a signed-in user. */
+export function keepAndBind(scene: unknown): void {
+  const code = keepInviteCode(scene)
+  if (code) void bindInviter(code)
 }

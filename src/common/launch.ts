@@ -7,9 +7,10 @@ import { decodeOnce } from '../kit/navigation'
 import { $commit, jumpout, store } from '../store'
 import { user } from '../api/user'
 import { help } from '../api/help'
+import { failureText, sendableInviteCode } from '../api/request'
 import { buildMenuList } from './menulist'
 import { pushHandler, type PushPayload } from './routing'
-import { INVITE_KEY, keepInviteCode } from './invite'
+import { INVITE_KEY, bindInviter, keepInviteCode } from './invite'
 
 export const CONFIG_DELAY = 100
 export const MINE_TAB_INDEX = 3
@@ -59,6 +60,24 @@ function guard(step: string, run: () => unknown): void {
   }
 }
 
+type Answer<T> = { at: number; answer: Promise<T> }
+let configAnswer: Answer<Awaited<ReturnType<typeof user.menulist>>> | null = null
+let versionAnswer: (Answer<Awaited<ReturnType<typeof help.helpapp_version>>> & { platform: string }) | null = null
+/** A screen that needs the configuration or the version check this soon after the launch's takes its answer. */
+export const LAUNCH_ANSWER_MS = 10000
+
+const fresh = <T>(a: Answer<T> | null): Promise<T> | null => (a && Date.now() - a.at <= LAUNCH_ANSWER_MS ? a.answer : null)
+
+/** The answer of this run's configuration fetch while it is recent, else null. */
+export function recentConfig() {
+  return fresh(configAnswer)
+}
+
+/** The answer of the last version check while it is recent (same platform and version), else null. */
+export function recentVersion(platform: string) {
+  return versionAnswer && versionAnswer.platform === platform ? fresh(versionAnswer) : null
+}
+
 export interface AppLife {
   onLaunch(options?: LaunchOptions): void
   onShow(): void
@@ -69,23 +88,62 @@ export interface AppLife {
   getAppVersion(): Promise<void>
 }
 
-/** One app run: the launch steps and the foreground check, with the run's own state. */
-export function createAppLife(): AppLife {
-  let onlineWired = false
+/** How the latest fetch of the server configuration went ("failed" with the message to show). */
+export const configState = reactive({ status: 'idle' as 'idle' | 'loading' | 'ok' | 'failed', msg: '' })
+let configRun: Promise<void> | null = null
 
-  /** The server configuration into menulist, withdraw and tenderimg; a failure keeps the last run's. */
-  async function fetchConfig(): Promise<void> {
-    const res = await user.menulist()
-    if (Number(res?.code) !== 1) return
-    const built = buildMenuList(res.data)
+/**
+ * The server configuration into menulist, withdraw and tenderimg; a failure keeps the last run's.
+ * A fetch under way is shared.
+ */
+export function loadConfig(): Promise<void> {
+  configRun ??= (async () => {
+    configState.status = 'loading'
+    let res
+    try {
+      const answer = user.menulist()
+      configAnswer = { at: Date.now(), answer }
+      answer.catch(() => (configAnswer = null))
+      res = await answer
+    } catch (e) {
+      Object.assign(configState, { status: 'failed', msg: failureText(e) })
+      return
+    }
+    const built = Number(res?.code) === 1 ? buildMenuList(res.data) : null
     if (!built) {
-      console.warn('[launch] menu list without its six groups; configuration kept')
+      if (Number(res?.code) === 1) console.warn('[launch] menu list without its six groups; configuration kept')
+      Object.assign(configState, { status: 'failed', msg: failureText(res) })
       return
     }
     $commit('menulist', built.menulist)
     $commit('withdraw', built.withdraw)
     $commit('tenderimg', built.tenderimg)
-  }
+    Object.assign(configState, { status: 'ok', msg: '' })
+  })().finally(() => (configRun = null))
+  return configRun
+}
+
+/** Launch-link and push routing waiting for the privacy consent. */
+const heldRoutes: Array<() => void> = []
+
+/** Runs a routing step now when the user has agreed to the privacy terms, else once they do. */
+function whenConsented(run: () => void): void {
+  let agreed = false
+  guard('privacy flag', () => (agreed = kit.getPrivacyAgreed() === true))
+  if (agreed) run()
+  else heldRoutes.push(run)
+}
+
+/** The privacy screen recorded the consent (and opened the entry screen): held routing goes now. */
+export function consentRecorded(): void {
+  for (const run of heldRoutes.splice(0)) guard('held routing', run)
+}
+
+/** One app run: the launch steps and the foreground check, with the run's own state. */
+export function createAppLife(): AppLife {
+  let onlineWired = false
+  heldRoutes.length = 0
+  const fetchConfig = loadConfig
 
   function Appjumpout(): void {
     guard('system information', () => {
@@ -120,7 +178,9 @@ export function createAppLife(): AppLife {
     guard('automatic notifications', () => kit.setAutoNotification(true))
     guard('push clicks', () =>
       kit.onPushClick((payload) => {
-        if (payload && payload.type !== undefined && payload.type !== null && payload.type !== '') pushHandler(payload as PushPayload, 'click')
+        if (payload && payload.type !== undefined && payload.type !== null && payload.type !== '') {
+          whenConsented(() => pushHandler(payload as PushPayload, 'click'))
+        }
       }),
     )
   }
@@ -129,7 +189,7 @@ export function createAppLife(): AppLife {
     const text = args ?? kit.getLaunchArgs()
     if (!text) return
     const payload = parseLaunchArgs(text)
-    setTimeout(() => guard('launch link', () => pushHandler(payload, 'click')), 1000)
+    setTimeout(() => guard('launch link', () => whenConsented(() => pushHandler(payload, 'click'))), 1000)
   }
 
   /** Push clicks and launch links, wired once, the first time the device is online. */
@@ -144,7 +204,10 @@ export function createAppLife(): AppLife {
   async function getAppVersion(): Promise<void> {
     const version = await kit.getAppVersion()
     const platform = kit.getSystemInfoSync().platform === 'ios' ? 'apple' : 'guanwang'
-    const res = await help.helpapp_version({ platform, version })
+    const answer = help.helpapp_version({ platform, version })
+    versionAnswer = { at: Date.now(), answer, platform }
+    answer.catch(() => (versionAnswer = null))
+    const res = await answer
     if (Number(res?.code) !== 1 || !res.data) return
     const update = res.data.update
     $commit('appUpdate', update)
@@ -155,6 +218,8 @@ export function createAppLife(): AppLife {
   function onLaunch(options: LaunchOptions = {}): void {
     guard('invite code', () => keepInviteCode(options.query?.scene))
     guard('Appjumpout', Appjumpout)
+    // a signed-in user (restored just now) is bound to the inviter of the launch link
+    guard('inviter', () => bindInviter(sendableInviteCode(options.query?.scene)))
     guard('network type', () =>
       kit.getNetworkType().then(({ networkType }) => {
         if (networkType === 'none') {

@@ -13,7 +13,7 @@ import { CUSTOMER_SERVICE_URL } from '../components/customerService.vue'
 
 export type PayType = 'wechat' | 'alipay' | 'apple'
 /** Which screen pays: the membership screen, the pop-up, the single-item screen, the order detail, the document sheet. */
-export type PayVariant = 'vipInfo' | 'vipPop' | 'single' | 'orderDetail' | 'wenku'
+export type PayVariant = 'vipInfo' | 'vipPop' | 'single' | 'orderDetail' | 'wenku' | 'export'
 export type PayRule = 'A' | 'B' | 'C' | 'D'
 
 export interface PayRow {
@@ -135,13 +135,17 @@ export function appleNotice(order: PayOrder, purchase: IapPurchase): Record<stri
 // ---------------------------------------------------------------- endings
 
 export interface Endings {
-  success: { icon: 'none' | 'success'; back: 'now' | 'later' | null; refreshUser: boolean; emit: 'successCB' | 'paySuccess' | 'detailPay' | null }
+  success: { icon: 'none' | 'success'; back: 'now' | 'later' | null; refreshUser: boolean; emit: 'successCB' | 'paySuccess' | 'detailPay' | null; silent?: boolean }
   /** WeChat Pay / Alipay failed or was cancelled. */
   platformFailure: { kind: 'modal' | 'toast'; backWithoutPagefrom: boolean }
   /** The product request of the Apple road failed. */
   productFailure: { kind: 'retry' | 'service'; back: boolean }
   /** Whether the payment start's refusal is shown as the service's message. */
   startRefusalShown: boolean
+  /** The start's refusal as a toast instead of a dialog. */
+  startRefusalToast?: boolean
+  /** A refused Apple notice shows the service's message. */
+  noticeRefusalMsg?: boolean
 }
 
 export const BACK_DELAY_MS = 2000
@@ -173,6 +177,15 @@ export const ENDINGS: Record<PayVariant, Endings> = {
     platformFailure: { kind: 'toast', backWithoutPagefrom: false },
     productFailure: { kind: 'service', back: false },
     startRefusalShown: false,
+  },
+  // the export form says it in its done view: no message here
+  export: {
+    success: { icon: 'none', back: 'now', refreshUser: false, emit: null, silent: true },
+    platformFailure: { kind: 'modal', backWithoutPagefrom: false },
+    productFailure: { kind: 'service', back: false },
+    startRefusalShown: true,
+    startRefusalToast: true,
+    noticeRefusalMsg: true,
   },
   wenku: {
     success: { icon: 'success', back: null, refreshUser: false, emit: 'paySuccess' },
@@ -263,7 +276,7 @@ export function createPaymentRun(): PaymentRun {
   async function succeed(req: PayRequest): Promise<PayOutcome> {
     const e = ENDINGS[req.variant].success
     kit.hideLoading()
-    kit.showToast({ title: '支付成功', icon: e.icon })
+    if (!e.silent) kit.showToast({ title: '支付成功', icon: e.icon })
     if (e.back === 'now') back()
     if (e.back === 'later') later(BACK_DELAY_MS, back)
     if (e.refreshUser) void user.userindex().catch((err: unknown) => console.warn('[payment] user refresh failed', errText(err)))
@@ -305,7 +318,7 @@ export function createPaymentRun(): PaymentRun {
       }
       pendingNotice = notice
       kit.hideLoading()
-      await modal('支付结果确认中，请稍后在订单中查看')
+      await modal((ENDINGS[req.variant].noticeRefusalMsg && res.msg ? String(res.msg) : '') || '支付结果确认中，请稍后在订单中查看')
       return { kind: 'unconfirmed' }
     } catch (e) {
       pendingNotice = notice
@@ -364,7 +377,9 @@ export function createPaymentRun(): PaymentRun {
     if (Number(res.code) !== 1) {
       if (!ENDINGS[req.variant].startRefusalShown) return platformFailed(req)
       kit.hideLoading()
-      await modal(String(res.msg ?? ''))
+      if (ENDINGS[req.variant].startRefusalToast) {
+        if (Number(res.code) !== -1 && res.msg) kit.showToast({ title: String(res.msg), icon: 'none' })
+      } else await modal(String(res.msg ?? ''))
       return { kind: 'refused' }
     }
     const text = res.data

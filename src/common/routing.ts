@@ -1,6 +1,7 @@
 // Push and launch-link routing, and login-gated navigation, of $app.
 import { kit } from '../kit'
 import { isWebLink } from '../kit/device'
+import { isTrustedUrl } from '../api/config'
 import { $commit, store } from '../store'
 import type { UserInfo } from '../api/types'
 
@@ -63,11 +64,9 @@ function open(url: string) {
   quietly(kit.navigateTo(url), `opening ${url.split('?')[0]}`)
 }
 
-/** Only an http/https address from outside goes into a route. */
+/** Only an http/https address on a trusted host goes into a route; others are dropped quietly. */
 function safeUrl(v: unknown): string | undefined {
-  if (isWebLink(v)) return v.trim()
-  if (v !== undefined && v !== '') console.warn('[routing] dropped a link that is not http/https')
-  return undefined
+  return isWebLink(v) && isTrustedUrl(v) ? v.trim() : undefined
 }
 
 /** Opens the screen of a push message or launch link; then asks the news tab to reload. */

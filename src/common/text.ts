@@ -204,6 +204,11 @@ export function filterContent(html: unknown): string {
   return s.replace(/\s+/g, '\n')
 }
 
+/** Text made safe to put inside HTML, as element text or a quoted attribute value. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+}
+
 /** Writes every character outside the basic plane as a numeric character reference. */
 export function utf16toEntities(text: unknown): string {
   return String(text ?? '').replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]/g, (pair) => {

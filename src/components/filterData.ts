@@ -3,10 +3,14 @@
 // while a fetch is under way share it.
 import { kit } from '../kit'
 import { common } from '../api/common'
+import { failureText } from '../api/request'
 import type { CityTree, CommonData } from '../api/types'
 
 export const CITY_TREE_KEY = 'allcity'
 export const COMMON_DATA_KEY = 'common_data'
+
+/** The message of the latest failed fetch of each dictionary ('' after a success). */
+export const dataFailures = { city: '', common: '' }
 
 let cityFetch: Promise<CityTree | null> | null = null
 let commonFetch: Promise<CommonData | null> | null = null
@@ -27,12 +31,16 @@ export function fetchCityTree(): Promise<CityTree | null> {
   cityFetch ??= common
     .commonallcity()
     .then((res) => {
-      if (Number(res?.code) !== 1 || !Array.isArray(res.data)) return null
+      if (Number(res?.code) !== 1 || !Array.isArray(res.data)) {
+        dataFailures.city = failureText(res)
+        return null
+      }
+      dataFailures.city = ''
       kit.setStorageSync(CITY_TREE_KEY, res.data)
       return res.data
     })
     .catch((e) => {
-      console.warn('[filters] city tree unavailable', e)
+      dataFailures.city = failureText(e)
       return null
     })
     .finally(() => {
@@ -52,12 +60,16 @@ export function fetchCommonData(): Promise<CommonData | null> {
   commonFetch ??= common
     .commondata()
     .then((res) => {
-      if (Number(res?.code) !== 1 || !res.data || typeof res.data !== 'object') return null
+      if (Number(res?.code) !== 1 || !res.data || typeof res.data !== 'object') {
+        dataFailures.common = failureText(res)
+        return null
+      }
+      dataFailures.common = ''
       kit.setStorageSync(COMMON_DATA_KEY, res.data)
       return res.data
     })
     .catch((e) => {
-      console.warn('[filters] dictionaries unavailable', e)
+      dataFailures.common = failureText(e)
       return null
     })
     .finally(() => {

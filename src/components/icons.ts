@@ -46,6 +46,9 @@ const SHAPES = {
   download: { parts: [line('M12 3v12'), line('M7 10.5l5 5 5-5'), line('M4 20.5h16')] },
   trash: { parts: [line('M4 7h16'), line('M9.5 7V4h5v3'), line('M6.5 7l1 14h9l1-14'), line('M10 11v6M14 11v6')] },
   close: { parts: [line('M6 6l12 12M18 6L6 18')] },
+  pin: { parts: [line('M12 21s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z'), ring(12, 9.8, 2.4)] },
+  pen: { parts: [line('M4 20h4L19 9l-4-4L4 16z'), line('M13.5 6.5l4 4')] },
+  user: { parts: [ring(12, 8, 4), line('M4.5 21a7.5 7.5 0 0 1 15 0')] },
   closeRing: { parts: [ring(12, 12, 10), line('M8.5 8.5l7 7M15.5 8.5l-7 7')] },
   caretDown: { parts: [solid('M6 9.5h12l-6 7z')] },
   caretUp: { parts: [solid('M6 15h12l-6-7z')] },
@@ -182,6 +185,20 @@ export const ICON_NAMES: Record<string, Shape> = {
   'iconfont-putonghuiyuan': 'member',
   'iconfont-a-zu630': 'wallet',
   't-icon-tijiaoxuqiu': 'note',
+  // supply and demand
+  'iconfont-dingwei': 'pin',
+  'iconfont-bianji': 'pen',
+  'iconfont-shanchu': 'trash',
+  'iconfont-dianhua': 'phone',
+  'iconfont-xiangmu': 'building',
+  'iconfont-caogao': 'note',
+  'iconfont-xiala': 'caretDown',
+  'iconfont-youjiantou': 'forward',
+  'iconfont-zuojiantou': 'back',
+  'iconfont-guanbi': 'close',
+  'iconfont-gouxuan': 'check',
+  'iconfont-lianxiren': 'user',
+  'iconfont-gongsi': 'building',
 }
 
 export function iconDrawing(name: unknown): IconDrawing {

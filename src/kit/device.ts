@@ -212,6 +212,19 @@ export async function getClipboardData(): Promise<string> {
   }
 }
 
+/** The clipboard's text only where reading it asks the user nothing (a browser must have granted it). */
+export async function readClipboardQuietly(): Promise<string> {
+  if (!isNative()) {
+    try {
+      const st = await globalThis.navigator?.permissions?.query({ name: 'clipboard-read' as PermissionName })
+      if (st?.state !== 'granted') return ''
+    } catch {
+      return ''
+    }
+  }
+  return getClipboardData()
+}
+
 export async function vibrateShort(): Promise<void> {
   try {
     if (isNative()) {

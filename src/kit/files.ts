@@ -192,3 +192,15 @@ export async function installPackage(filePath: string): Promise<void> {
   if (getSystemInfoSync().platform !== 'android') throw { errMsg: 'installPackage:fail 仅支持Android' }
   await PackageInstaller.install({ path: filePath })
 }
+
+/** Reads a downloaded file (its `tempFilePath`) as UTF-8 text. */
+export async function readTextFile(path: string): Promise<string> {
+  if (isNative()) {
+    const { Filesystem, Encoding } = await import('@capacitor/filesystem')
+    const r = await Filesystem.readFile({ path, encoding: Encoding.UTF8 })
+    return typeof r.data === 'string' ? r.data : await r.data.text()
+  }
+  const res = await fetch(path)
+  const bytes = new Uint8Array(await res.arrayBuffer())
+  return new TextDecoder('utf-8').decode(bytes)
+}

@@ -174,3 +174,18 @@ export async function saveImageToPhotosAlbum(opts: SaveImageOptions): Promise<vo
     }
   }
 }
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** The address shown first, or its position; the first when absent. */
+  current?: string | number
+}
+
+/** The full-screen preview of pictures (Vant's image preview, loaded on first use). */
+export async function previewImage(opts: PreviewImageOptions): Promise<void> {
+  const urls = (opts?.urls ?? []).filter((u) => typeof u === 'string' && u)
+  if (!urls.length) return
+  const at = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(String(opts.current ?? '')))
+  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, at), urls.length - 1), closeable: true })
+}

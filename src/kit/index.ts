@@ -19,7 +19,10 @@ import * as permissions from './permissions'
 import * as images from './images'
 import * as files from './files'
 import { documents } from './documents'
+import { openOfficePreview } from './officePreview'
 import * as share from './share'
+import { launchMiniProgram } from './miniProgram'
+import * as places from './places'
 import * as payment from './payment'
 import { secureStorage } from './secureStorage'
 
@@ -75,6 +78,7 @@ export const kit = {
   makePhoneCall: device.makePhoneCall,
   setClipboardData: device.setClipboardData,
   getClipboardData: device.getClipboardData,
+  readClipboardQuietly: device.readClipboardQuietly,
   vibrateShort: device.vibrateShort,
   exitApp: device.exitApp,
   // push
@@ -102,13 +106,22 @@ export const kit = {
   notificationsEnabled: permissions.notificationsEnabled,
   // images and files
   chooseImage: images.chooseImage,
+  fileSize: network.fileSize,
   saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,
+  previewImage: images.previewImage,
+  // places: the location chooser and the place search of the map web service
+  chooseLocation: places.chooseLocation,
+  searchPlaces: places.searchPlaces,
   downloadFile: files.downloadFile,
+  readTextFile: files.readTextFile,
   installPackage: files.installPackage,
   // the private document area
   documents,
+  // the office-document preview
+  openOfficePreview,
   // the system share sheet
   shareContent: share.shareContent,
+  launchMiniProgram,
   // payments
   getPaymentProviders: payment.getPaymentProviders,
   getIapChannel: payment.getIapChannel,

@@ -83,6 +83,24 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
+type EarlyAnswer = { key: string; at: number; answer: Promise<Response> }
+
+/** An early answer is taken this long after the page started at most. */
+export const EARLY_FRESH_MS = 15000
+
+/** The answer of a request the start page already sent (index.html), once, when it is this one. */
+export function takeEarly(method: string, url: string, header: Record<string, string> | undefined, body: string | undefined): Promise<Response> | null {
+  const w = globalThis as { __zbzEarly?: EarlyAnswer | null }
+  const early = w.__zbzEarly
+  if (!early) return null
+  const h = Object.entries(header ?? {}).map(([k, v]) => [k.toLowerCase(), v] as const)
+  h.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
+  const key = `${method} ${url}\n${h.map(([k, v]) => `${k}:${v}`).join('\n')}\n${body ?? ''}`
+  if (key !== early.key) return null
+  w.__zbzEarly = null
+  return Date.now() - early.at <= EARLY_FRESH_MS ? early.answer : null
+}
+
 export async function request(req: HttpRequest): Promise<HttpResponse> {
   const method = (req.method ?? 'GET').toUpperCase()
   let url = req.url
@@ -94,8 +112,9 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
     body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
   }
   const headers = sendableHeaders(req.header)
+  const early = takeEarly(method, url, req.header, body)
   return withTimeout(req.timeout, async (signal) => {
-    const res = await fetch(url, { method, headers, body, signal })
+    const res = await (early ? early.catch(() => fetch(url, { method, headers, body, signal })) : fetch(url, { method, headers, body, signal }))
     return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
   })
 }
@@ -105,6 +124,15 @@ const pickedFiles = new Map<string, Blob>()
 
 export function rememberFile(path: string, file: Blob): void {
   pickedFiles.set(path, file)
+}
+
+/** The size in bytes of a picked or local file; -1 when it cannot be read. */
+export async function fileSize(path: string): Promise<number> {
+  try {
+    return (await fileAt(path)).size
+  } catch {
+    return -1
+  }
 }
 
 async function fileAt(path: string): Promise<Blob> {

@@ -120,7 +120,7 @@ function openCheckout(address: string): Promise<CheckoutMessage> {
     layer.className = 'zbz-checkout'
     layer.setAttribute('role', 'dialog')
     layer.setAttribute('aria-label', '收银台')
-    layer.style.cssText = 'position:fixed;inset:0;z-index:4000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.55)'
+    layer.style.cssText = 'position:fixed;inset:0;z-index:10000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.55)'
     const frame = document.createElement('iframe')
     frame.src = address
     frame.title = '收银台'
@@ -136,7 +136,8 @@ function openCheckout(address: string): Promise<CheckoutMessage> {
       resolve(m)
     }
     globalThis.addEventListener('message', onMessage)
-    ;(document.getElementById('app') ?? document.body).appendChild(layer)
+    // above the app and its loading mask, as a platform's payment sheet would be
+    document.body.appendChild(layer)
   })
 }
 

@@ -13,7 +13,8 @@ import type { PushMessage } from './push'
 import type { OneTapAuthResult, OneTapError, OneTapLoginOptions, PhoneNumberAnswer } from './oneTap'
 import type { LocationFailure, LocationFix, LocationOptions } from './location'
 import type { AndroidAnswer, SettingsTarget } from './permissions'
-import type { ChooseImageOptions, SaveImageOptions } from './images'
+import type { ChooseImageOptions, PreviewImageOptions, SaveImageOptions } from './images'
+import type { ChosenLocation, Place, PlaceSearchOptions } from './places'
 import type { DownloadOptions, DownloadResult, DownloadTask } from './files'
 import type { ShareContent } from './share'
 import type { ChannelPaymentOptions, IapChannel, IapProduct, IapPurchase, IapPurchaseOptions, PaymentFailure, PaymentProvider } from './payment'
@@ -101,10 +102,21 @@ export interface KitDoubles {
     /** Paths of the next picks; null (or nothing left) cancels the chooser. */
     answers: Array<string[] | null>
     calls: ChooseImageOptions[]
+    /** Sizes in bytes by path (1024 when not given). */
+    sizes: Record<string, number>
     /** Pictures saved to the album. */
     saved: SaveImageOptions[]
     /** The album's failure, when set. */
     saveError: { errMsg: string } | null
+    /** Every full-screen preview opened. */
+    previews: PreviewImageOptions[]
+  }
+  places: {
+    /** Answers of the next location choosers; null (or nothing left) cancels. */
+    choices: Array<ChosenLocation | null>
+    /** The place search's answer (an Error rejects). */
+    found: Place[] | Error
+    searches: PlaceSearchOptions[]
   }
   /** Every download started, scripted by the test. */
   downloads: DownloadDouble[]
@@ -133,6 +145,8 @@ export interface KitDoubles {
   }
   /** The private document area, in memory and scripted. */
   docs: DocsDouble
+  /** Every office preview opened: { url, title, colour }. */
+  officePreviews: Array<{ url: string; title: string; colour: string }>
 }
 
 export interface DocsDouble {
@@ -321,7 +335,8 @@ export function installKitDoubles(): KitDoubles {
     permissions: { ios: {}, android: {}, asked: [] },
     settingsOpened: [],
     notificationsEnabled: true,
-    images: { answers: [], calls: [], saved: [], saveError: null },
+    images: { answers: [], calls: [], sizes: {}, saved: [], saveError: null, previews: [] },
+    places: { choices: [], found: [], searches: [] },
     downloads: [],
     installs: [],
     installError: null,
@@ -338,6 +353,7 @@ export function installKitDoubles(): KitDoubles {
       purchase: { transactionIdentifier: 'T-1', transactionReceipt: 'R-1' },
     },
     docs: undefined as unknown as DocsDouble,
+    officePreviews: [],
   }
   const docs = docsDouble()
   d.docs = docs.double
@@ -392,6 +408,8 @@ export function installKitDoubles(): KitDoubles {
     return true
   })
   replace('getClipboardData', async () => d.clipboard)
+  replace('readClipboardQuietly', async () => d.clipboard)
+  replace('launchMiniProgram', async () => false)
   replace('vibrateShort', async () => undefined)
   replace('getAppVersion', async () => d.appVersion)
   replace('getPushClientInfo', async () => ({ clientid: d.pushClientId }))
@@ -490,9 +508,23 @@ export function installKitDoubles(): KitDoubles {
     if (!paths) throw { errMsg: 'chooseImage:fail cancel' }
     return { tempFilePaths: [...paths] }
   })
+  replace('fileSize', async (path: string) => d.images.sizes[path] ?? 1024)
   replace('saveImageToPhotosAlbum', async (opts: SaveImageOptions) => {
     if (d.images.saveError) throw { ...d.images.saveError }
     d.images.saved.push({ ...opts })
+  })
+  replace('previewImage', async (opts: PreviewImageOptions) => {
+    d.images.previews.push({ ...opts, urls: [...opts.urls] })
+  })
+  replace('chooseLocation', async () => {
+    const c = d.places.choices.shift()
+    if (!c) throw { errMsg: 'chooseLocation:fail cancel' }
+    return { ...c }
+  })
+  replace('searchPlaces', async (opts: PlaceSearchOptions) => {
+    d.places.searches.push({ ...opts })
+    if (d.places.found instanceof Error) throw { errMsg: `searchPlaces:fail ${d.places.found.message}` }
+    return d.places.found.map((p) => ({ ...p, location: { ...p.location } }))
   })
   replace('downloadFile', (opts: DownloadOptions) => downloadDouble(d, opts))
   replace('shareContent', async (content: ShareContent) => {
@@ -500,6 +532,9 @@ export function installKitDoubles(): KitDoubles {
     d.shares.push({ ...content })
   })
   replace('documents', docs.service)
+  replace('openOfficePreview', async (o) => {
+    d.officePreviews.push({ url: o.url, title: o.title, colour: o.colour })
+  })
   replace('installPackage', async (filePath: string) => {
     d.installs.push(filePath)
     if (d.installError) throw { ...d.installError }

@@ -1,6 +1,8 @@
 // The app's one shared store: a flat reactive record with a single mutation, SaveState.
-// Every commit rewrites the saved copy "store-data" at once. The session token never goes
-// into that copy: it is kept through the kit's secure storage.
+// Commits write the saved copy "store-data" once at the end of their task; only the changed key
+// is serialised again. The first commit of a task checks the copy in storage: one that was
+// cleared or rewritten by another writer is read afresh, never undone. The session token never
+// goes into that copy: it is kept through the kit's secure storage.
 import { reactive, toRaw, type App } from 'vue'
 import { kit } from '../kit'
 import { initialState, STORE_KEYS, type StoreKey, type StoreState } from './state'
@@ -17,19 +19,31 @@ export interface Store {
 type Saved = Record<string, unknown>
 
 let saved: Saved | null = null
+/** Each key's JSON in the saved copy, in the copy's order. */
+let parts: Map<string, string> | null = null
+/** Bumped by a reset: a write queued before it is dropped. */
+let generation = 0
+let flushQueued = false
+/** The text last written to (or read from) storage: the cache holds while storage still has it. */
+let lastText: string | null = null
 let writeFailed = false
 /** While the saved copy is put back, its commits write it once at the end instead of once each. */
 let restoring = false
 
+function storedText(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(SAVED_KEY) ?? null
+  } catch {
+    return null
+  }
+}
+
 function readSaved(): Saved {
   if (saved) return saved
-  let raw: string | null = null
-  try {
-    raw = globalThis.localStorage?.getItem(SAVED_KEY) ?? null
-  } catch {
-    raw = null
-  }
+  const raw = storedText()
+  lastText = raw
   saved = {}
+  parts = null
   if (raw) {
     try {
       const v = JSON.parse(raw)
@@ -51,20 +65,51 @@ function forSaving(key: string, value: unknown): unknown {
   return value
 }
 
+function partsOf(copy: Saved): Map<string, string> {
+  if (!parts) {
+    parts = new Map()
+    for (const [k, v] of Object.entries(copy)) {
+      const json = JSON.stringify(v)
+      if (json !== undefined) parts.set(k, json)
+    }
+  }
+  return parts
+}
+
 function writeSaved(key: string, value: unknown) {
   if (key === 'token') {
     kit.secureStorage.set(TOKEN_KEY, typeof value === 'string' ? value : null)
     return
   }
+  // a new task: storage may have been cleared or rewritten since our last write
+  if (!restoring && !flushQueued && saved && storedText() !== lastText) {
+    saved = null
+    parts = null
+  }
   const copy = readSaved()
+  const p = partsOf(copy)
   copy[key] = forSaving(key, value)
-  if (restoring) return
-  flushSaved(copy)
+  const json = JSON.stringify(copy[key])
+  if (json === undefined) p.delete(key)
+  else p.set(key, json)
+  if (restoring || flushQueued) return
+  flushQueued = true
+  const gen = generation
+  // a promise, not a timer: it runs at the end of this task even under fake timers
+  void Promise.resolve().then(() => {
+    if (gen !== generation) return
+    flushQueued = false
+    flushSaved(readSaved())
+  })
 }
 
 function flushSaved(copy: Saved) {
+  let text = '{'
+  for (const [k, json] of partsOf(copy)) text += `${text.length > 1 ? ',' : ''}${JSON.stringify(k)}:${json}`
+  text += '}'
   try {
-    globalThis.localStorage?.setItem(SAVED_KEY, JSON.stringify(copy))
+    globalThis.localStorage?.setItem(SAVED_KEY, text)
+    lastText = text
     writeFailed = false
   } catch (e) {
     if (!writeFailed) console.error('[store] writing the saved copy failed; keeping the state in memory', (e as Error)?.name)
@@ -110,6 +155,10 @@ export let store: Store = createStore()
 
 export function resetStore(): Store {
   saved = null
+  parts = null
+  lastText = null
+  flushQueued = false
+  generation++
   writeFailed = false
   store = createStore()
   return store
@@ -119,7 +168,26 @@ export function $commit(name: string, value: unknown): void {
   store.commit(MUTATION, { name, value })
 }
 
-/** Restores every key of the saved copy, in its order, then the token from secure storage. */
+/** A token an older build left in the saved copy (top level or inside userInfo); it is taken out. */
+function takeOldToken(copy: Saved): string | null {
+  let found: string | null = null
+  if ('token' in copy) {
+    if (typeof copy.token === 'string' && copy.token) found = copy.token
+    delete copy.token
+  }
+  const u = copy.userInfo
+  if (u && typeof u === 'object' && 'token' in (u as object)) {
+    const { token, ...rest } = u as Record<string, unknown>
+    if (!found && typeof token === 'string' && token) found = token
+    copy.userInfo = rest
+  }
+  return found
+}
+
+/**
+ * Restores every key of the saved copy, in its order, then the token from secure storage. A
+ * token an older build kept in the copy moves to secure storage and leaves the copy.
+ */
 export function StoreDataFun(): void {
   let raw: string | null = null
   try {
@@ -128,8 +196,11 @@ export function StoreDataFun(): void {
     raw = null
   }
   saved = null
+  parts = null
   if (raw) {
     const copy = readSaved()
+    const old = takeOldToken(copy)
+    if (old && !kit.secureStorage.getSync(TOKEN_KEY)) kit.secureStorage.set(TOKEN_KEY, old)
     restoring = true
     try {
       for (const [name, value] of Object.entries(copy)) $commit(name, value)

@@ -3,6 +3,7 @@ import { kit } from '../../src/kit'
 import { $commit, store } from '../../src/store'
 import { ifnavigateTo, pushHandler, pushJump, type PushPayload } from '../../src/common/routing'
 import { idle, mountHost } from '../helpers/host'
+import { isTrustedUrl, setTrustedHosts } from '../../src/api/config'
 
 const HOME = 'pages/tabbar/tenders'
 const LOGIN = 'pages/user/login'
@@ -29,10 +30,12 @@ async function startAt(...paths: string[]) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  setTrustedHosts(['m.example.com'])
 })
 
 afterEach(() => {
   vi.useRealTimers()
+  setTrustedHosts([])
 })
 
 describe('pushJump', () => {
@@ -41,6 +44,8 @@ describe('pushJump', () => {
     ['company_monitor', { type: 'company_monitor', cname: '中建&一局?' }, false, 'pages/signnews/company-detail', { cname: '中建&一局?' }],
     ['open_url https', { type: 'open_url', url: 'https://m.example.com/act?id=1&x=2' }, false, 'pages/public/vip-info', { url: 'https://m.example.com/act?id=1&x=2' }],
     ['open_url javascript: is dropped', { type: 'open_url', url: 'javascript:alert(1)' }, false, 'pages/public/vip-info', {}],
+    ['open_url on a host not trusted is dropped', { type: 'open_url', url: 'https://evil.example/login' }, false, 'pages/public/vip-info', {}],
+    ['vip url on a look-alike host is dropped', { type: 'vip', url: 'https://m.example.com.evil.example/x' }, false, 'pages/public/vip-info', {}],
     ['vip', { type: 'vip' }, false, 'pages/public/vip-info', {}],
     ['vip with an intent: url', { type: 'vip', url: 'intent://x#Intent;end' }, false, 'pages/public/vip-info', {}],
     ['wenku', { type: 'wenku', id: 12 }, false, 'pages/wenku/wenku-detail', { wenkuId: '12' }],
@@ -150,5 +155,24 @@ describe('pushHandler', () => {
     await vi.advanceTimersByTimeAsync(500)
     await idle()
     expect(kit.getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '3'])
+  })
+})
+
+describe('trusted hosts', () => {
+  it.each([
+    ['the service host', `${location.origin}/share?id=1`, true],
+    ['a listed host', 'https://m.example.com/a', true],
+    ['a subdomain of an exact entry', 'https://x.m.example.com/a', false],
+    ['a look-alike', 'https://m.example.com.evil.example/a', false],
+    ['user info before the host', 'https://m.example.com@evil.example/a', false],
+    ['another host', 'https://evil.example/a', false],
+    ['not a web address', 'javascript://m.example.com/%0aalert(1)', false],
+  ])('%s: %s', (_name, url, ok) => {
+    expect(isTrustedUrl(url)).toBe(ok)
+  })
+
+  it('a leading dot takes the subdomains; https only when asked', () => {
+    setTrustedHosts(['.cdn.example.com'])
+    expect([isTrustedUrl('https://a.cdn.example.com/x.apk', true), isTrustedUrl('https://cdn.example.com/x.apk', true), isTrustedUrl('http://a.cdn.example.com/x.apk', true)]).toEqual([true, true, false])
   })
 })

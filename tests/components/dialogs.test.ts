@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setTrustedHosts } from '../../src/api/config'
 import { flushPromises } from '@vue/test-utils'
 import confirmDialog from '../../src/components/confirmDialog.vue'
 import networkTips from '../../src/components/networkTips.vue'
@@ -82,7 +83,11 @@ describe('network-tips', () => {
 })
 
 describe('update-app', () => {
-  afterEach(() => vi.useRealTimers())
+  beforeEach(() => setTrustedHosts(['dl.example.com', 'a']))
+  afterEach(() => {
+    vi.useRealTimers()
+    setTrustedHosts([])
+  })
 
   const UPDATE = { update: true, force_update: 0, tipinfo: '修复已知问题', content: '<p>1. 优化搜索</p>', apk_file: 'https://dl.example.com/zbz-2.0.0.apk' }
   const checks = () => doubles.http.calls.filter((c) => c.url.endsWith('/api/help/app_version'))
@@ -182,7 +187,19 @@ describe('update-app', () => {
     expect(btn('update-app-go')).not.toBeNull()
   })
 
-  it('installable only over https with status 200', () => {
-    expect([installable('https://a/b.apk', 200), installable('https://a/b.apk', '200'), installable('http://a/b.apk', 200), installable('https://a/b.apk', 206)]).toEqual([true, true, false, false])
+  it('installable only over https with status 200, from a trusted host', () => {
+    expect([
+      installable('https://a/b.apk', 200),
+      installable('https://a/b.apk', '200'),
+      installable('http://a/b.apk', 200),
+      installable('https://a/b.apk', 206),
+      installable('https://evil.example/b.apk', 200),
+    ]).toEqual([true, true, false, false, false])
+  })
+
+  it('fetches no package from a host it does not trust', async () => {
+    const w = await prompt({ ...UPDATE, apk_file: 'https://evil.example/zbz.apk' })
+    await w.find('[data-testid="update-app-go"]').trigger('click')
+    expect(doubles.downloads).toHaveLength(0)
   })
 })

@@ -67,22 +67,29 @@ describe('ad-list', () => {
   }
   const lines = (w: any) => w.findAll('.ad-list__line').map((l: any) => l.text())
 
-  it('shows the stored list at once, then the reply, and keeps it in the store', async () => {
+  it('shows the stored list at once, then the reply of the tender city, and keeps it in the store', async () => {
+    $commit('user_opt_citycid', 2163)
     $commit('userBuyVipList', ['张** 开通了黄金会员'])
     let answer!: () => void
     doubles.http.handler = () => new Promise((r) => (answer = () => r(json({ code: 1, msg: '', data: { buy_vip_list: ['李** 开通了白银会员', '王** 开通了黄金会员'] } }))))
     const w = mountWidget(adList)
     await flushPromises()
     expect(lines(w)).toEqual(['张** 开通了黄金会员'])
-    expect(doubles.http.calls[0].data).toEqual({ city: '' })
+    expect(doubles.http.calls[0].data).toEqual({ city: 2163 })
     answer()
     await flushPromises()
     expect(lines(w)).toEqual(['李** 开通了白银会员', '王** 开通了黄金会员'])
     expect(store.state.userBuyVipList).toEqual(['李** 开通了白银会员', '王** 开通了黄金会员'])
   })
 
-  it('a refused reply changes nothing; a missing list counts as empty', async () => {
+  it('a refused reply changes nothing; a missing list counts as empty; no city asks nothing', async () => {
     $commit('userBuyVipList', ['张** 开通了黄金会员'])
+    today(['x'])
+    const w0 = mountWidget(adList)
+    await flushPromises()
+    expect(doubles.http.calls).toHaveLength(0)
+    expect(lines(w0)).toEqual(['张** 开通了黄金会员'])
+    $commit('user_opt_citycid', 2163)
     today(['x'], 0)
     const w = mountWidget(adList)
     await flushPromises()

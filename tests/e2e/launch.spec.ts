@@ -1,4 +1,5 @@
-import { test, expect, checkA11y, openApp } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, withoutCover } from './fixtures'
+import { SEED_PHONES, inviteCodeOf } from '../../service/fixtures/users.mjs'
 import { WEB_PRIVACY_KEY } from '../../src/kit/privacy'
 
 const ARTICLE = 'pages/news/news-detail'
@@ -36,4 +37,43 @@ test('a launch link type=news&id=5 opens the article about 2000 ms after launch,
   await expect(article).toBeVisible()
   await page.waitForTimeout(2500)
   expect(await page.evaluate(() => (window as any).__zbz.getCurrentPages().map((p: any) => p.route))).toEqual([ARTICLE])
+})
+
+test.describe('before the privacy consent', () => {
+  test.use({ firstRun: true })
+
+  test('a launch link waits for 同意并继续, then opens its screen', async ({ page, sandbox }) => {
+    await openApp(page, sandbox, '', '?type=news&id=5')
+    const accept = page.getByTestId('privacy-accept')
+    await expect(accept).toBeVisible()
+    // well past the link's routing time, nothing has opened over the privacy screen
+    await page.waitForFunction(() => performance.now() > 3500)
+    const routes = () => page.evaluate(() => (window as any).__zbz.getCurrentPages().map((p: any) => p.route))
+    expect(await routes()).not.toContain(ARTICLE)
+    await accept.click()
+    await expect.poll(routes).toContain(ARTICLE)
+    await expect(page.locator(`.zbz-page[data-route="${ARTICLE}"]`)).toBeVisible()
+  })
+})
+
+test.describe('an invite link opened by a signed-in user', () => {
+  for (const [where, search, route] of [
+    ['the launch address', '?scene=', ''],
+    ["the home tab's own query", '', 'pages/tabbar/tenders?scene='],
+  ] as const) {
+    test(`binds the inviter once, from ${where}`, async ({ page, sandbox }) => {
+      await seedSession(page, sandbox, { mobile: SEED_PHONES.plain })
+      await withoutCover(sandbox)
+      const inviter = inviteCodeOf(1001)
+      await openApp(page, sandbox, route ? route + inviter : '', search ? search + inviter : '')
+      await expect(page.locator('.zbz-page[data-route="pages/tabbar/tenders"]')).toBeVisible()
+      const binds = async () => (await sandbox.requests()).filter((r) => r.path === '/api/v1/user/set_pid')
+      await expect.poll(async () => (await binds()).length).toBe(1)
+      expect((await binds())[0].body).toEqual({ invitecode: inviter })
+      await page.reload()
+      await expect(page.locator('.zbz-page[data-route="pages/tabbar/tenders"]')).toBeVisible()
+      await page.waitForFunction(() => performance.now() > 2500)
+      expect(await binds()).toHaveLength(1)
+    })
+  }
 })

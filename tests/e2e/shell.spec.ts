@@ -49,6 +49,8 @@ test('every path of the page list opens with its title or its own bar, and passe
     const frame = page.locator(`.zbz-page[data-route="${p.path}"]`)
     await expect(frame, p.path).toBeVisible()
     if (p.ownBar) await expect(frame.getByTestId('titlebar')).toHaveCount(0)
+    // an empty title in the page list is the screen's own to set
+    else if (p.title === '') await expect(frame.getByTestId('titlebar-title')).toHaveCount(1)
     else await expect(frame.getByTestId('titlebar-title')).toHaveText(p.title ?? '筑标舟')
     // the privacy pop-up opens after a moment
     if (p.path === 'pages/guide/init') await expect(frame.getByTestId('privacy-accept')).toBeVisible()

@@ -76,8 +76,10 @@ test('a member adds a first subscription and reads its matches on the tab', asyn
   await tab(page).getByTestId('read-filter').nth(0).click()
   const total = Number(await tab(page).getByTestId('sub-count').textContent())
   expect(total).toBeGreaterThan(3)
-  await expect(rows(page)).toHaveCount(total)
-  await expect(rows(page).getByTestId('sub-dot')).toHaveCount(total)
+  // rows far below the screen are drawn as boxes: count the rows drawn
+  await expect(rows(page).first()).toBeVisible()
+  const drawn = await rows(page).count()
+  await expect(rows(page).getByTestId('sub-dot')).toHaveCount(drawn)
   await page.screenshot({ path: shot('tab-rows') })
   await axeClean(page, `.zbz-page[data-route="${TAB}"] [data-testid="subtab-head"]`)
   await axeClean(page, `.zbz-page[data-route="${TAB}"] [data-testid="sub-tender-list"]`)
@@ -88,7 +90,7 @@ test('a member adds a first subscription and reads its matches on the tab', asyn
   await back(page)
   await expect.poll(() => topRoute(page)).toBe(TAB)
   await expect(tab(page).locator(`[data-testid="sub-row"][data-id="${id}"]`).getByTestId('sub-dot')).toHaveCount(0)
-  await expect(rows(page).getByTestId('sub-dot')).toHaveCount(total - 1)
+  await expect(rows(page).getByTestId('sub-dot')).toHaveCount(drawn - 1)
 
   // "未读" lists one row less
   await tab(page).getByTestId('read-filter').nth(1).click()
@@ -97,7 +99,8 @@ test('a member adds a first subscription and reads its matches on the tab', asyn
 
   // "全部已读" clears them all
   await tab(page).getByTestId('read-filter').nth(0).click()
-  await expect(rows(page)).toHaveCount(total)
+  await expect(tab(page).getByTestId('sub-count')).toHaveText(String(total))
+  await expect(rows(page).first()).toBeVisible()
   await tab(page).getByTestId('sub-allread').click()
   await expect(page.getByText('已全部标记为已读')).toBeVisible()
   await expect(rows(page).getByTestId('sub-dot')).toHaveCount(0)

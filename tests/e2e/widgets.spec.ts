@@ -43,8 +43,9 @@ test('the update prompt shows the download progress and cancels it', async ({ pa
     const menu = await (await fetch(`${sandbox.url}/api/common/menu_list`, { headers: { client: 'app', version: 'V2' } })).json()
     await sandbox.control('menu', { data: { image: { ...menu.data.image, alert: [] } } })
     await openApp(page, sandbox)
-    // the launch and the home tab check for a new version first
-    await expect.poll(async () => (await sandbox.requests()).filter((r) => r.path === '/api/help/app_version').length, { timeout: 8000 }).toBeGreaterThanOrEqual(2)
+    // the launch checks for a new version first (the home tab's check takes its answer)
+    await expect.poll(async () => (await sandbox.requests()).filter((r) => r.path === '/api/help/app_version').length, { timeout: 8000 }).toBe(1)
+    await expect(page.locator('.zbz-page[data-route="pages/tabbar/tenders"] [data-testid="tender-row"]').first()).toBeVisible()
     await sandbox.control('force', {
       path: '/api/help/app_version',
       code: 1,

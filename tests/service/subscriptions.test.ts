@@ -56,3 +56,56 @@ describe('tender subscriptions in the sandbox', () => {
     expect((await titles(other, theirs, { is_read: -1 })).total).toBe(all.total)
   })
 })
+
+describe('tender exports in the sandbox', () => {
+  async function listOf(token: string, rows: number) {
+    if (rows) await sb.control('more-tenders', { city: 2163, count: rows })
+    const id = (await add(token, { keywords: '', area_id: '2163' })).data
+    return titles(token, id)
+  }
+  const price = (token: string, count: unknown, user_export_count: number, type: string) =>
+    sb.call('POST', '/api/v1/bid/calculateMoney', { token, data: { count: String(count), user_export_count, type } })
+
+  it.each([
+    // phone, rows, chosen quantity, package → money, free, over
+    [SEED_PHONES.gold, 1200, 5000, 'high', '140.00', 500, 700],
+    [SEED_PHONES.gold, 1200, 500, 'normal', '0.00', 500, 0],
+    [SEED_PHONES.silver, 1200, 1000, 'normal', '90.00', 100, 900],
+    [SEED_PHONES.plain, 1200, 100, 'normal', '10.00', 0, 100],
+    [SEED_PHONES.plain, 1200, 2000, 'high', '240.00', 0, 1200],
+  ])('%s: %s rows, quantity %s, %s → %s', async (phone, rows, qty, type, money, free, over) => {
+    const token = await sb.tokenOf(phone)
+    const list = await listOf(token, rows)
+    expect(list.total).toBe(rows)
+    expect((await price(token, list.total, qty, type)).data).toMatchObject({ money, freeCount: free, overCount: over })
+  })
+
+  it('a free export is sent at once; a priced one once its order is paid; another address needs its code', async () => {
+    const token = await sb.tokenOf(SEED_PHONES.gold)
+    const list = await listOf(token, 1200)
+    const exp = (fields: Record<string, unknown>) =>
+      sb.call('POST', '/api/v2/Biaoxun/exportBxToEmail', { token, data: { code: list.code, count: String(list.total), user_export_count: 500, type: 'normal', email: 'lijianguo@gxjg.com.cn', mobile: '', captcha: '', is_seperate: 0, ...fields } })
+    expect((await exp({})).code).toBe(1)
+    expect((await sb.control('export-mails')).mails).toHaveLength(1)
+    // the free rows are used up: the next export is priced
+    expect((await exp({ email: 'buyer@example.com' })).msg).toBe('请先获取邮箱验证码')
+    await sb.call('POST', '/api/ems/send', { data: { email: 'buyer@example.com', event: 'export' } })
+    const order = await exp({ email: 'buyer@example.com', captcha: '1234' })
+    expect(Number(order.data.pay_amount)).toBe(50)
+    expect((await sb.control('export-mails')).mails).toHaveLength(1)
+    await sb.control('pay-complete', { order_no: order.data.order_no })
+    const { mails } = await sb.control('export-mails')
+    expect(mails.map((m: any) => [m.email, m.rows])).toEqual([['lijianguo@gxjg.com.cn', 500], ['buyer@example.com', 500]])
+  })
+
+  it('previews real-looking rows of both packages', async () => {
+    const token = await sb.tokenOf(SEED_PHONES.gold)
+    const list = await listOf(token, 0)
+    const high = (await sb.call('POST', '/api/v2/Biaoxun/previewBxExport', { token, data: { code: list.code, type: 'high', is_seperate: 0 } })).data
+    const normal = (await sb.call('POST', '/api/v2/Biaoxun/previewBxExport', { token, data: { code: list.code, type: 'normal', is_seperate: 0 } })).data
+    expect(normal[0]).not.toHaveProperty('project_number')
+    expect(high[0]).toMatchObject({ province_name: '广西', city_name: '南宁' })
+    expect(high[0].url).toMatch(/^https:\/\//)
+    expect(high[0]).toHaveProperty('project_number')
+  })
+})

@@ -7,7 +7,7 @@ import { tabBarState } from '../../src/kit/tabbar'
 import { setPageLoader } from '../../src/kit/navigation'
 import { SAVED_KEY, store, storeMixin } from '../../src/store'
 import { OFFLINE_TOAST } from '../../src/api/request'
-import { createAppLife, parseLaunchArgs } from '../../src/common/launch'
+import { consentRecorded, createAppLife, parseLaunchArgs } from '../../src/common/launch'
 import { recordingScreen, idle, mountHost } from '../helpers/host'
 import App from '../../src/App.vue'
 
@@ -83,10 +83,12 @@ describe('launch: restore and configuration', () => {
     createAppLife().onLaunch({ query: { scene: 'INV42' } })
 
     expect(store.state.haslogin).toBe(haslogin)
-    expect(doubles.http.calls).toHaveLength(0)
+    // a signed-in user is bound to the link's inviter at once, with the restored token
+    expect(doubles.http.calls.map(pathOf)).toEqual(consent ? ['/api/v1/user/set_pid'] : [])
+    if (consent) expect(doubles.http.calls[0]).toMatchObject({ data: { invitecode: 'INV42' }, header: { token } })
     await later(100)
-    const first = doubles.http.calls[0]
-    expect(pathOf(first)).toBe('/api/common/menu_list')
+    const first = calls('/api/common/menu_list')[0]
+    expect(first).toBeDefined()
     expect(first.header?.token).toBe(token)
     expect(first.header?.invitecode).toBe('INV42')
     expect(kit.getStorageSync('invitecodeScene')).toBe('INV42')
@@ -161,6 +163,7 @@ describe('launch: network, push clicks and launch links', () => {
   it('online: resets the badge, routes the launch link about 2000 ms later, wires clicks and newintent once', async () => {
     await mountHost()
     await kit.switchTab(HOME)
+    doubles.privacyAgreed = true
     doubles.launchArgs = 'zbzapp://open?type=news&id=5'
     createAppLife().onLaunch()
     await later(0)
@@ -220,6 +223,24 @@ describe('launch: network, push clicks and launch links', () => {
     await later(2000)
     expect(routes()).toEqual([HOME, NEWS_DETAIL])
     expect(doubles.push.clickListeners).toHaveLength(1)
+  })
+
+  it('holds launch-link and push routing until the privacy consent is recorded', async () => {
+    await mountHost()
+    await kit.switchTab(HOME)
+    doubles.launchArgs = '?type=news&id=5'
+    createAppLife().onLaunch()
+    await later(2500)
+    doubles.push.click({ type: 'wenku', id: 3 })
+    await later(100)
+    expect(routes()).toEqual([HOME])
+    doubles.privacyAgreed = true
+    consentRecorded()
+    await later(2500)
+    expect(routes()).toEqual([HOME, NEWS_DETAIL, 'pages/wenku/wenku-detail'])
+    consentRecorded()
+    await later(2500)
+    expect(routes()).toHaveLength(3)
   })
 
   it('sets bidbannerData to null at every launch', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { $commit, resetStore, store, StoreDataFun, storeMixin, SAVED_KEY } from '../../src/store'
@@ -6,6 +6,8 @@ import { initialState, STORE_KEYS } from '../../src/store/state'
 import { kit } from '../../src/kit'
 
 const saved = () => JSON.parse(localStorage.getItem(SAVED_KEY) ?? 'null')
+/** The end of the task, where its commits are written. */
+const taskEnd = () => Promise.resolve()
 
 /** A restart: a fresh store over the same local storage, then the restore. */
 function restart() {
@@ -15,25 +17,76 @@ function restart() {
 }
 
 describe('store', () => {
-  it('declares the 54 keys with their initial values', () => {
-    expect(STORE_KEYS).toHaveLength(54)
-    const s = initialState()
-    expect([s.lastTime, s.envState, s.apiEnv, s.tenToSub, s.canread, s.searchSelected, s.Index_return]).toEqual([
-      0,
-      true,
-      'prod',
-      false,
-      true,
-      [],
-      { user_route: null },
-    ])
+  it('declares the 54 keys, in order, with their initial values', () => {
+    const N = null
+    const nc = { index_data: N, index_tablist: N, zx_detail: N, bx_detail: N, bid_data: N, find_data: N }
+    const table: Array<[string, unknown]> = [
+      ['appToSub', N], ['tenToSub', false], ['invitecode', ''], ['mineOutTime', ''], ['mptype', N], ['canread', true],
+      ['shoucangchange', false], ['tenderimg', N], ['preLogin', false], ['statetest', N], ['menulist', N], ['withdraw', N],
+      ['powerRefuses', N], ['DeviceInformation', N], ['LocationData', N], ['networkState', false], ['envState', true],
+      ['apiEnv', 'prod'], ['userInfo', N], ['token', N], ['vipState', false], ['haslogin', false], ['new_city', N],
+      ['new_citycid', N], ['new_citypid', N], ['user_opt_city', N], ['user_opt_citycid', N], ['user_opt_citypid', N],
+      ['common_data', N], ['common_city', N], ['fixedhide', false], ['iscoinShow', false], ['quesFocus', false],
+      ['UpdateIndex', N], ['Index_return', { user_route: N }], ['not_network_cache', nc], ['receive_id', N],
+      ['clientid', N], ['indexmaxId', N], ['playbillCon', N], ['lastTime', 0], ['authorizeData', N], ['searchSelected', []],
+      ['bidbannerData', N], ['refuseLocation', N], ['isSetCode', false], ['bidbannerShow', false], ['appUpdate', false],
+      ['customerServiceHeight', 0], ['show_interest_setting', false], ['userBuyVipList', []], ['chooseCity', N],
+      ['vipServeList', N], ['vipInfoStore', N],
+    ]
+    expect(table).toHaveLength(54)
+    expect(STORE_KEYS).toEqual(table.map(([k]) => k))
+    expect(Object.entries(initialState())).toEqual(table)
   })
 
-  it('writes every commit at once and restores in first-saved order', () => {
+  it('reads the saved copy afresh in a later task: a cleared or rewritten copy is not undone', async () => {
+    const taskEnd = () => Promise.resolve()
+    $commit('user_opt_city', '上海')
+    $commit('menulist', { bx_types: [] })
+    await taskEnd()
+    localStorage.removeItem(SAVED_KEY)
+    $commit('networkState', true)
+    await taskEnd()
+    expect(saved()).toEqual({ networkState: true })
+    // another writer changed the copy in between
+    localStorage.setItem(SAVED_KEY, JSON.stringify({ networkState: true, apiEnv: 'test' }))
+    $commit('haslogin', true)
+    await taskEnd()
+    expect(saved()).toEqual({ networkState: true, apiEnv: 'test', haslogin: true })
+  })
+
+  it.each([
+    ['at the top level', { haslogin: true, token: 'old-secret', userInfo: { id: 7 } }],
+    ['inside userInfo', { haslogin: true, userInfo: { id: 7, token: 'old-secret' } }],
+  ])('moves a token an older build saved %s to secure storage and out of the copy', (_where, copy) => {
+    localStorage.setItem(SAVED_KEY, JSON.stringify(copy))
+    const s = restart()
+    expect(localStorage.getItem(SAVED_KEY)).not.toContain('old-secret')
+    expect(kit.secureStorage.getSync('token')).toBe('old-secret')
+    expect([s.token, s.haslogin, s.userInfo]).toEqual(['old-secret', true, { id: 7 }])
+  })
+
+  it('an old token in the copy never replaces the one in secure storage', () => {
+    kit.secureStorage.set('token', 'current')
+    localStorage.setItem(SAVED_KEY, JSON.stringify({ token: 'stale' }))
+    expect(restart().token).toBe('current')
+    expect(saved()).toEqual({})
+  })
+
+  it('writes the commits of a task once, at its end, and restores in first-saved order', async () => {
+    const writes = vi.spyOn(localStorage, 'setItem')
     $commit('networkState', true)
     $commit('user_opt_city', '上海')
     $commit('networkState', false)
     $commit('menulist', { bx_types: [{ id: 1, name: '招标公告' }] })
+    expect(saved()).toBeNull()
+    await taskEnd()
+    expect(writes.mock.calls.filter(([k]) => k === SAVED_KEY)).toHaveLength(1)
+    writes.mockRestore()
+    $commit('user_opt_city', '北京')
+    await taskEnd()
+    expect(saved().user_opt_city).toBe('北京')
+    $commit('user_opt_city', '上海')
+    await taskEnd()
     expect(Object.keys(saved())).toEqual(['networkState', 'user_opt_city', 'menulist'])
     expect(saved().networkState).toBe(false)
 
@@ -43,11 +96,12 @@ describe('store', () => {
     expect(Object.keys(saved())).toEqual(['networkState', 'user_opt_city', 'menulist'])
   })
 
-  it('keeps a signed-in user across a restart, with the token out of the saved copy', () => {
+  it('keeps a signed-in user across a restart, with the token out of the saved copy', async () => {
     $commit('haslogin', true)
     $commit('userInfo', { id: 7, mobile: '13800000001', token: 'secret-token', vip: { status: 'normal' } })
     $commit('token', 'secret-token')
     $commit('vipState', true)
+    await taskEnd()
     expect(localStorage.getItem(SAVED_KEY)).not.toContain('secret-token')
     expect(saved()).not.toHaveProperty('token')
     expect(kit.secureStorage.getSync('token')).toBe('secret-token')
@@ -60,24 +114,28 @@ describe('store', () => {
     ['not JSON', '{oops'],
     ['a list', '[1,2]'],
     ['a text', '"hello"'],
-  ])('treats a saved copy that is %s as absent', (_n, raw) => {
+  ])('treats a saved copy that is %s as absent', async (_n, raw) => {
     localStorage.setItem(SAVED_KEY, raw)
     const s = restart()
     expect(s.haslogin).toBe(false)
     $commit('haslogin', true)
+    await taskEnd()
     expect(saved()).toEqual({ haslogin: true })
   })
 
-  it('keeps the state in memory when the saved copy cannot be written', () => {
-    const original = Storage.prototype.setItem
-    Storage.prototype.setItem = () => {
+  it('keeps the state in memory when the saved copy cannot be written', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError')
-    }
+    })
     try {
       $commit('user_opt_city', '北京')
+      await taskEnd()
       expect(store.state.user_opt_city).toBe('北京')
+      expect(error).toHaveBeenCalledTimes(1)
     } finally {
-      Storage.prototype.setItem = original
+      full.mockRestore()
+      error.mockRestore()
     }
   })
 
@@ -88,8 +146,9 @@ describe('store', () => {
     expect(localStorage.getItem(SAVED_KEY)).toBeNull()
   })
 
-  it('commits a dotted name and saves its whole top-level key', () => {
+  it('commits a dotted name and saves its whole top-level key', async () => {
     $commit('Index_return.user_route', 'pages/news/column')
+    await taskEnd()
     expect(saved()).toEqual({ Index_return: { user_route: 'pages/news/column' } })
   })
 })

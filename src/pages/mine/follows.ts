@@ -1,4 +1,6 @@
 // Follow rows of the follows screen, the public page's role line and its like count.
+import { escapeHtml } from '../../common/text'
+import { unmonitorQuestion } from '../signnews/companyDetail'
 export interface FollowRow {
   id: number | string
   name: string
@@ -65,7 +67,6 @@ export function isSelfUser(me: { id?: unknown } | null | undefined, userId: unkn
   return !!me && me.id !== undefined && me.id !== null && String(me.id) === String(userId)
 }
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 export interface FollowChange {
   index: 0 | 1
@@ -76,10 +77,8 @@ export interface FollowChange {
 
 /** The confirmation of dropping a monitored company (0) or a followed source (1); the name is escaped. */
 export function followChange(index: 0 | 1, data: Record<string, unknown>): FollowChange {
-  const name = `<span class="keyword">${escapeHtml(String(data.name ?? ''))}</span>`
-  return index === 0
-    ? { index, data, title: '取消监测', content: `您确定要取消对【${name}】的监测吗？` }
-    : { index, data, title: '取消关注', content: `您确定要取消对【${name}】的关注吗？` }
+  if (index === 0) return { index, data, title: '取消监测', content: unmonitorQuestion(String(data.name ?? '')) }
+  return { index, data, title: '取消关注', content: `您确定要取消对【<span class="keyword">${escapeHtml(String(data.name ?? ''))}</span>】的关注吗？` }
 }
 
 /** Whether the record is followed now (and so asks before it changes). */

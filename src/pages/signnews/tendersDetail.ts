@@ -5,6 +5,7 @@ import { pricetoFixed } from '../../common/text'
 import { url as isWebAddress } from '../../common/validators'
 import { hasPhone } from '../../common/routing'
 import type { TenderDetail, TenderSearchParams, UserInfo } from '../../api/types'
+import { escapeHtml } from '../../common/text'
 
 export const DETAIL_ROUTE = '/pages/signnews/tenders-detail'
 export const LOGIN_ROUTE = '/pages/user/login'
@@ -153,7 +154,6 @@ const CLEANUP: Array<[RegExp, string | ((m: string, ...g: string[]) => string)]>
   [rx('<td([^>]*?)\\/>'), '<td$1></td>'],
 ]
 
-const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
 /**
  * The tender body made fit for the screen. A body that is only a web address becomes one link
@@ -162,8 +162,8 @@ const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 export function filterarticlecontent(html: unknown, title: unknown = ''): string {
   let out = html === null || html === undefined ? '' : String(html)
   if (!/<[^>]*>/.test(out) && isWebAddress(out.trim())) {
-    const name = escapeText(`${String(title ?? '').replace(/<[^>]*>/g, '')}.pdf`)
-    return `<p style="display:inline-block"><a href="${escapeText(out.trim())}">${name}</a></p>`
+    const name = escapeHtml(`${String(title ?? '').replace(/<[^>]*>/g, '')}.pdf`)
+    return `<p style="display:inline-block"><a href="${escapeHtml(out.trim())}">${name}</a></p>`
   }
   for (const [pattern, replacement] of CLEANUP) out = out.replace(pattern, replacement as string)
   return out
@@ -187,7 +187,7 @@ export function typeClass(typeName: unknown): string {
 
 /** The title as HTML: the type badge (escaped text) in front of the service's title. */
 export function titleHtml(typeName: unknown, title: unknown): string {
-  const badge = typeName ? `<span class="${typeClass(typeName)}">${escapeText(String(typeName))}</span>` : ''
+  const badge = typeName ? `<span class="${typeClass(typeName)}">${escapeHtml(String(typeName))}</span>` : ''
   return badge + String(title ?? '')
 }
 

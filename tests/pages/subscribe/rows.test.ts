@@ -29,13 +29,18 @@ describe('subscription rows', () => {
 
   it('"NEW" on the first new_count rows (title and excerpt), the dot only without a read filter, a coupon strip after rows 20 and 40', async () => {
     const rows = Array.from({ length: 45 }, (_, i) => tender(i + 1, { is_read: -1 }))
-    const w = list({ dataList: rows, datatotal: { new_count: 3 }, context: true })
+    const w = mountWidget(SubscribeTenderList, {
+      props: { dataList: rows, datatotal: { new_count: 3 }, context: true } as any,
+      global: { stubs: { LazyCouponBanner: { template: '<i class="strip" />' } } },
+    })
     const all = w.findAll('[data-testid="sub-row"]')
     expect(all.slice(0, 4).map((r) => r.findAll('.sub-new').length)).toEqual([2, 2, 2, 0])
     expect(w.findAll('[data-testid="sub-dot"]')).toHaveLength(45)
     await w.setProps({ isRead: -1 })
     expect(w.findAll('[data-testid="sub-dot"]')).toHaveLength(0)
-    expect((w.vm as any).rows.filter((r: any) => r.strip).map((r: any) => r.item.id)).toEqual([20, 40])
+    // each strip follows its row
+    const strips = w.findAll('.strip').map((s) => (s.element.previousElementSibling as HTMLElement | null)?.dataset.id)
+    expect(strips).toEqual(['20', '40'])
   })
 
   it('"read_update" marks the last row with the identical id; the same number as text changes nothing', async () => {

@@ -1,0 +1,47 @@
+// The report and feedback forms: reasons, the one chosen reason, the feedback checks, the
+// images the uploader left for the open form.
+import { kit } from '../../kit'
+import { IMG_CLOUD_KEY } from '../../components/uploadImg.vue'
+
+export interface Reason {
+  id: number | string
+  name: string
+  state: boolean
+}
+
+export const reasonsOf = (list: unknown): Reason[] =>
+  Array.isArray(list) ? list.map((r) => ({ id: (r as Reason).id, name: String((r as Reason).name ?? ''), state: false })) : []
+
+/** Picks one reason across both lists: every other is cleared. */
+export function choose(lists: Reason[][], which: number, index: number): void {
+  for (const l of lists) for (const r of l) r.state = false
+  lists[which][index].state = true
+}
+
+/** The uploaded addresses of the open form, joined by ","; "" when none. */
+export function formImages(): string {
+  const v = kit.getStorageSync(IMG_CLOUD_KEY)
+  return typeof v === 'string' ? v : ''
+}
+
+export function dropFormImages(): void {
+  kit.removeStorageSync(IMG_CLOUD_KEY)
+}
+
+/** Why feedback cannot be sent, or "" when it can. */
+export function feedbackRefusal(content: string, images: string): string {
+  if (!content && !images) return '请提交至少一个内容'
+  if (content.length >= 1 && content.length <= 4) return '文字数量必须大于5'
+  return ''
+}
+
+export const HELP_ENTRIES = [
+  {
+    title: '举报违规低质 - 用户（评论、私信）',
+    text: '你好，请依次「点击用户头像进入个人主页 - 右上角"..." - 举报」举报此内容，我们接到举报后会尽快处理',
+  },
+  {
+    title: '举报违规低质 - 内容（文章、发现模块内容）',
+    text: '你好，请在筑标舟最新版本依次「打开该内容 - 右上角"..." - 举报」举报此内容，我们接到举报后会尽快处理',
+  },
+]
