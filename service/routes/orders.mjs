@@ -86,9 +86,42 @@ export function planById(id) {
   return null
 }
 
-const row = (o) => {
-  const { user_id, deleted, pay_channel, ...rest } = o
-  return rest
+const ARCHIVE_FIELDS = ['id', 'title', 'type_level_name', 'channel_name', 'industry_mini_icon', 'industry_name', 'industry_class_name', 'money', 'money_float', 'city_name', 'province_name', 'publishtime']
+
+/** An order as the service lists it: a single-read order carries its tender. */
+function rowOf(state, o) {
+  const { user_id, deleted, pay_channel, coupon_id, ...rest } = o
+  if (o.order_type !== 2) return rest
+  const t = (state.tenders ?? []).find((x) => x.id === Number(o.source_id))
+  return { ...rest, archives: t ? Object.fromEntries(ARCHIVE_FIELDS.map((k) => [k, t[k]])) : null }
+}
+const row = (o) => rowOf({}, o)
+
+const DAY = 86400
+
+/**
+ * Orders of every type in every state for the seeded gold member (1001), and one waiting
+ * membership order for the plain user (1002).
+ */
+export function seed(state) {
+  const gold = { id: 1001 }
+  const plain = { id: 1002 }
+  const t = nowSec()
+  const add = (user, fields, patch) => {
+    const p = createOrder(state, user, fields)
+    const o = orders(state).find((x) => x.id === p.order_id)
+    Object.assign(o, patch)
+  }
+  const paid = (days, pay_type) => ({ status: 'success', pay_type, createtime: t - days * DAY - 600, pay_time: t - days * DAY })
+  add(gold, { order_type: 1, title: '黄金会员12个月', total_price: 1998, source_id: 6, ios_payment_id: 'com.zhubiaozhou.gold.12m' }, { ...paid(160, 'wechat'), memo: '年卡续费' })
+  add(gold, { order_type: 2, title: '南宁市青秀区第三中学教学综合楼建设项目施工招标公告', total_price: 3, source_id: 3200101, ios_payment_id: 'com.zhubiaozhou.read.single' }, paid(40, 'alipay'))
+  add(gold, { order_type: 17, title: '数据导出（500条）', total_price: 30, source_id: 9001, extra: { user_export_id: 9001, left_times: 2, data_bak: { mobile: '13800138001', email: 'lijianguo@zbz-demo.cn' } } }, paid(12, 'wechat'))
+  add(gold, { order_type: 17, title: '数据导出（100条）', total_price: 10, source_id: 9002, extra: { user_export_id: 9002, left_times: 0, data_bak: { mobile: '13800138001', email: 'lijianguo@zbz-demo.cn' } } }, paid(30, 'apple'))
+  add(gold, { order_type: 21, title: '广西壮族自治区建设工程费用定额（2023）解读', total_price: 12, source_id: 5005, ios_payment_id: 'com.zhubiaozhou.wenku.single' }, paid(8, 'alipay'))
+  add(gold, { order_type: 2, title: '柳州市城中区道路改造工程<em>监理</em>招标公告', total_price: 3, source_id: 3200138 }, { status: 'cancel', createtime: t - 20 * DAY })
+  add(gold, { order_type: 21, title: '建设工程造价咨询合同（示范文本）', total_price: 8, source_id: 5001 }, { status: 'expired', createtime: t - 15 * DAY })
+  add(gold, { order_type: 1, title: '黄金会员3个月', total_price: 698, source_id: 4, ios_payment_id: 'com.zhubiaozhou.gold.3m' }, { status: 'waiting', pay_type: 'wechat', createtime: t - 2 * DAY })
+  add(plain, { order_type: 1, title: '白银会员6个月', total_price: 598, source_id: 2, ios_payment_id: 'com.zhubiaozhou.silver.6m' }, { status: 'waiting', pay_type: 'alipay', createtime: t - DAY })
 }
 
 export function register(router) {
@@ -101,12 +134,14 @@ export function register(router) {
         .filter((o) => !status || o.status === status)
         .filter((o) => type === null || type === undefined || type === '' || o.order_type === Number(type))
         .sort((a, b) => b.id - a.id)
-        .map(row)
+        .map((o) => rowOf(ctx.state, o))
       return ok(pageOf(ctx, rows))
     }],
     ['get', '/api/orders/getOrderDetail', true, (ctx) => {
       const o = findOrder(ctx.state, ctx.user, { id: ctx.data.id })
-      return o ? ok(row(o)) : fail('订单不存在')
+      if (!o) return fail('订单不存在')
+      if (ctx.data.order_type !== undefined && ctx.data.order_type !== '' && Number(ctx.data.order_type) !== o.order_type) return fail('订单不存在')
+      return ok(rowOf(ctx.state, o))
     }],
     ['post', '/api/orders/deleteMyOrder', true, (ctx) => {
       const o = findOrder(ctx.state, ctx.user, { id: ctx.data.id })
@@ -133,5 +168,6 @@ export const control = {
     completeOrder(state, o, pay_type)
     return { ok: true, order: row(o) }
   },
-  orders: (state) => ({ orders: orders(state).map(row) }),
+  /** Every order, or one user's: { user_id? }. */
+  orders: (state, { user_id } = {}) => ({ orders: orders(state).filter((o) => !user_id || o.user_id === Number(user_id)).map(row) }),
 }

@@ -366,6 +366,8 @@ export function register(router) {
     }],
     ['post', '/api/v1/user/bindWechat', true, (ctx) => {
       if (!ctx.data.openid) return fail('微信授权失败')
+      // the authorisation code is checked with WeChat; the sandbox takes the codes its doubles issue
+      if (!/^wx-code-[\w-]{1,40}$/.test(String(ctx.data.code ?? ''))) return fail('微信授权已失效，请重新授权')
       ctx.user.bind_wechat = true
       ctx.user.withdrawWechat = { openid: String(ctx.data.openid), unionid: String(ctx.data.unionid ?? '') }
       return ok({}, '绑定成功')

@@ -8,6 +8,7 @@ const OPTIONS = {
     { id: 3, amount: 5000, money: 50, title: '50元', tips: '' },
   ],
   alipay: [
+    { id: 10, amount: 1000, money: 10, title: '10元', tips: '秒到账' },
     { id: 11, amount: 2000, money: 20, title: '20元', tips: '' },
     { id: 12, amount: 5000, money: 50, title: '50元', tips: '' },
     { id: 13, amount: 10000, money: 100, title: '100元', tips: '' },
@@ -38,7 +39,8 @@ export function register(router) {
       if (type === 'wechat' && !ctx.user.bind_wechat) return fail('请先绑定微信')
       const account = String(d.account ?? '').replace(/\s+/g, '')
       if (!account) return fail('请填写收款账号')
-      if (type === 'alipay' && !String(d.real_name ?? '').replace(/\s+/g, '')) return fail('请填写真实姓名')
+      // the Alipay account bound to the user's own phone needs no name; another account does
+      if (type === 'alipay' && account !== ctx.user.mobile && !String(d.real_name ?? '').replace(/\s+/g, '')) return fail('请填写真实姓名')
       // The amount is the option's, whatever the request says.
       if (ctx.user.gold < option.amount) return fail('金币余额不足')
       ctx.user.gold -= option.amount
@@ -58,4 +60,24 @@ export function register(router) {
     ['get', '/api/wallet/rechargeGoldList', true, () => ok([])],
     ['post', '/api/wallet/rechargeGold', true, () => fail('暂不支持充值')],
   ])
+}
+
+const NEXT = { created: 'auditpass', auditpass: 'successed' }
+
+export const control = {
+  /**
+   * Moves a withdrawal on: { id?, status? } — without status one step (created → auditpass →
+   * successed); "rejected" and "failed" take a remark. Without id, the newest withdrawal.
+   */
+  'withdraw-settle': (state, { id, status, remark = '' } = {}) => {
+    const all = withdrawals(state)
+    const w = id ? all.find((x) => x.id === Number(id)) : all[all.length - 1]
+    if (!w) return { ok: false, msg: 'no such withdrawal' }
+    const to = status ?? NEXT[w.status]
+    if (!to || !(to in STATUS_TEXT)) return { ok: false, msg: `cannot move on from ${w.status}` }
+    w.status = to
+    if (to === 'successed') w.pay_time = nowSec()
+    if (to === 'rejected' || to === 'failed') w.remark = remark || '收款账户信息有误'
+    return { ok: true, withdrawal: row(w) }
+  },
 }

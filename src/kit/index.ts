@@ -24,6 +24,7 @@ import * as share from './share'
 import { launchMiniProgram } from './miniProgram'
 import * as places from './places'
 import * as payment from './payment'
+import * as social from './social'
 import { secureStorage } from './secureStorage'
 
 export const kit = {
@@ -121,11 +122,14 @@ export const kit = {
   openOfficePreview,
   // the system share sheet
   shareContent: share.shareContent,
+  shareImage: share.shareImage,
   launchMiniProgram,
   // payments
   getPaymentProviders: payment.getPaymentProviders,
   getIapChannel: payment.getIapChannel,
   requestPayment: payment.requestPayment,
+  // social authorisation
+  wechatAuthorize: social.wechatAuthorize,
 }
 
 export type Kit = typeof kit

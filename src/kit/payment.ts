@@ -120,12 +120,12 @@ function openCheckout(address: string): Promise<CheckoutMessage> {
     layer.className = 'zbz-checkout'
     layer.setAttribute('role', 'dialog')
     layer.setAttribute('aria-label', '收银台')
-    layer.style.cssText = 'position:fixed;inset:0;z-index:10000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.55)'
+    layer.style.cssText = 'pointer-events:auto;position:fixed;inset:0;z-index:10000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.55)'
     const frame = document.createElement('iframe')
     frame.src = address
     frame.title = '收银台'
     frame.setAttribute('data-testid', 'sandbox-checkout')
-    frame.style.cssText = 'width:100%;max-width:480px;height:420px;border:0;border-radius:16px 16px 0 0;background:#fff'
+    frame.style.cssText = 'pointer-events:auto;width:100%;max-width:480px;height:420px;border:0;border-radius:16px 16px 0 0;background:#fff'
     layer.appendChild(frame)
     const onMessage = (ev: MessageEvent) => {
       if (ev.origin !== origin || ev.source !== frame.contentWindow) return
@@ -136,7 +136,7 @@ function openCheckout(address: string): Promise<CheckoutMessage> {
       resolve(m)
     }
     globalThis.addEventListener('message', onMessage)
-    // above the app and its loading mask, as a platform's payment sheet would be
+    // above the app and its loading mask (which blocks touches everywhere else), as a platform's payment sheet would be
     document.body.appendChild(layer)
   })
 }

@@ -42,3 +42,41 @@ export async function shareContent(content: ShareContent): Promise<void> {
     throw { errMsg: `share:fail ${(e as Error)?.name === 'AbortError' ? 'cancel' : ((e as Error)?.message ?? 'error')}` } satisfies ShareFailure
   }
 }
+
+export interface ShareImageOptions {
+  /** The picture: a data: address or a local path. */
+  filePath: string
+  title?: string
+}
+
+async function pictureFile(filePath: string, name: string): Promise<File> {
+  const blob = await (await fetch(filePath)).blob()
+  return new File([blob], name, { type: blob.type || 'image/png' })
+}
+
+/** Hands a picture to a share target (WeChat among a phone's); rejects with { errMsg } otherwise. */
+export async function shareImage(opts: ShareImageOptions): Promise<void> {
+  if (!opts?.filePath) throw { errMsg: 'share:fail no picture' } satisfies ShareFailure
+  if (isNative()) {
+    const { Share } = await import('@capacitor/share')
+    try {
+      await Share.share({ title: opts.title || undefined, files: [opts.filePath], dialogTitle: '分享到' })
+      return
+    } catch (e) {
+      throw { errMsg: `share:fail ${(e as Error)?.message ?? 'cancel'}` } satisfies ShareFailure
+    }
+  }
+  const nav = globalThis.navigator as Navigator | undefined
+  let file: File
+  try {
+    file = await pictureFile(opts.filePath, 'poster.png')
+  } catch (e) {
+    throw { errMsg: `share:fail ${(e as Error)?.message ?? 'picture unreadable'}` } satisfies ShareFailure
+  }
+  if (!nav?.share || !nav.canShare?.({ files: [file] })) throw { errMsg: `share:fail ${SHARE_UNSUPPORTED}` } satisfies ShareFailure
+  try {
+    await nav.share({ files: [file], title: opts.title || undefined })
+  } catch (e) {
+    throw { errMsg: `share:fail ${(e as Error)?.name === 'AbortError' ? 'cancel' : ((e as Error)?.message ?? 'error')}` } satisfies ShareFailure
+  }
+}

@@ -16,7 +16,8 @@ import type { AndroidAnswer, SettingsTarget } from './permissions'
 import type { ChooseImageOptions, PreviewImageOptions, SaveImageOptions } from './images'
 import type { ChosenLocation, Place, PlaceSearchOptions } from './places'
 import type { DownloadOptions, DownloadResult, DownloadTask } from './files'
-import type { ShareContent } from './share'
+import type { ShareContent, ShareImageOptions } from './share'
+import type { WechatAuthResult } from './social'
 import type { ChannelPaymentOptions, IapChannel, IapProduct, IapPurchase, IapPurchaseOptions, PaymentFailure, PaymentProvider } from './payment'
 import type { DocDownload, DocDownloadResult, DocEntry, DocumentService, OpenError } from './documents'
 
@@ -127,6 +128,10 @@ export interface KitDoubles {
   /** Content handed to the share sheet; `shareError` makes the next shares fail. */
   shares: ShareContent[]
   shareError: { errMsg: string } | null
+  /** Pictures handed to the share sheet (shareError fails them too). */
+  imageShares: ShareImageOptions[]
+  /** The WeChat authorisation's answer, or its failure. */
+  wechatAuth: WechatAuthResult | { errMsg: string }
   payments: {
     /** The platform's providers; "appleiap" gives the in-app purchase channel. */
     providers: PaymentProvider[]
@@ -342,6 +347,8 @@ export function installKitDoubles(): KitDoubles {
     installError: null,
     shares: [],
     shareError: null,
+    imageShares: [],
+    wechatAuth: { code: 'wx-code-1', authResult: { openid: 'o-test-1', unionid: 'u-test-1' } },
     payments: {
       providers: ['wxpay', 'alipay'],
       providersError: null,
@@ -527,6 +534,15 @@ export function installKitDoubles(): KitDoubles {
     return d.places.found.map((p) => ({ ...p, location: { ...p.location } }))
   })
   replace('downloadFile', (opts: DownloadOptions) => downloadDouble(d, opts))
+  replace('wechatAuthorize', async () => {
+    const r = d.wechatAuth
+    if ('errMsg' in r) throw { ...r }
+    return { ...r, authResult: { ...r.authResult } }
+  })
+  replace('shareImage', async (opts: ShareImageOptions) => {
+    if (d.shareError) throw { ...d.shareError }
+    d.imageShares.push({ ...opts })
+  })
   replace('shareContent', async (content: ShareContent) => {
     if (d.shareError) throw { ...d.shareError }
     d.shares.push({ ...content })

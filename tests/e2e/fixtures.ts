@@ -25,8 +25,8 @@ export const test = base.extend<{ sandbox: SandboxControl; firstRun: boolean }, 
     page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)))
     if (!firstRun) {
       await page.addInitScript((key) => {
-        // only the app's own document: framed pages (sandboxed ones have no storage) are left alone
-        if (window.top !== window) return
+        // the app's own window only: framed pages (sandboxed, other origins) have no storage of ours
+        if (window !== window.top) return
         localStorage.setItem(key, '1')
         localStorage.setItem('guideState', 'true')
       }, WEB_PRIVACY_KEY)
@@ -78,7 +78,7 @@ export async function seedSession(page: Page, sandbox: SandboxControl, who?: { m
   const s = who ? await sandbox.control('session', who) : null
   await page.addInitScript(
     ({ key, token, user }) => {
-      if (window.top !== window) return
+      if (window !== window.top) return
       if (sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       localStorage.setItem(key, '1')

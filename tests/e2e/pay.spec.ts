@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { test, expect, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
@@ -8,6 +9,13 @@ const PAY = 'pages/signnews/pay-methods'
 const READ = [3200101, 3200138, 3200175]
 const LOCKED = 3200249
 const SHOTS = process.env.PAY_SHOTS
+
+/** No critical or serious accessibility violation inside `selector`. */
+async function axeClean(page: Page, selector: string) {
+  const r = await new AxeBuilder({ page }).include(selector).analyze()
+  const bad = r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
+}
 
 const topRoute = (page: Page) => page.evaluate(() => (window as any).__zbz.getCurrentPages().at(-1).route)
 const screenOf = (page: Page, route: string) => page.locator(`.zbz-page[data-route="${route}"]`).last()
@@ -26,9 +34,13 @@ async function lockedTender(page: Page, sandbox: SandboxControl) {
   return { token, detail }
 }
 
-async function orders(sandbox: SandboxControl, type?: number) {
-  const all = (await sandbox.control('orders')).orders as Array<{ order_type: number; status: string; order_no: string }>
-  return type ? all.filter((o) => o.order_type === type) : all
+const PLAIN_USER = 1002
+
+/** The plain user's orders of a type made during the test (the seeded ones left out). */
+async function orders(sandbox: SandboxControl, type: number) {
+  const all = (await sandbox.control('orders', { user_id: PLAIN_USER })).orders as Array<{ order_type: number; status: string; createtime: number }>
+  const started = Math.floor(Date.now() / 1000) - 120
+  return all.filter((o) => o.order_type === type && o.createtime >= started)
 }
 
 test('a gold year bought through the checkout makes the user a gold member', async ({ page, sandbox }) => {
@@ -46,6 +58,7 @@ test('a gold year bought through the checkout makes the user a gold member', asy
   await expect(vip.getByTestId('pay-way')).toHaveText(['微信支付', '支付宝支付'])
   await expect(vip.getByTestId('vip-pay')).toHaveText('支付￥1998元开通黄金会员')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/pay-vip-info.png` })
+  await axeClean(page, `.zbz-page[data-route="${VIP}"]`)
   await vip.getByTestId('vip-tab').nth(1).click()
   await expect(plans.first().getByTestId('vip-plan-price')).toHaveText('￥998元')
   await vip.getByTestId('vip-tab').nth(0).click()
@@ -81,6 +94,7 @@ test('the membership pop-up sells a plan on the spot and tells its host', async 
   await expect(pop.getByTestId('pay-way')).toHaveText(['微信支付', '支付宝支付'])
   await expect(pop.getByTestId('vip-benefits')).toContainText('企业监控')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/pay-vippop-gold.png` })
+  await axeClean(page, '[data-testid="vip-pop"]')
   await pop.getByTestId('vip-tab').nth(1).click()
   await expect(pop.getByTestId('vip-tab').nth(1)).toHaveAttribute('aria-selected', 'true')
   await expect(pop.getByTestId('vip-plan').nth(2)).toContainText('1个月')
@@ -122,6 +136,7 @@ test('a single read bought on the payment screen shows the tender; a triple tap 
   await expect(pay.getByTestId('pay-amount')).toHaveText('￥3元')
   await expect(pay.getByTestId('pay-way')).toHaveText(['微信支付', '支付宝支付'])
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/pay-methods.png` })
+  await axeClean(page, `.zbz-page[data-route="${PAY}"]`)
   await sandbox.control('force', { path: '/api/pay/payment', delay: 600 })
   const confirm = pay.getByTestId('pay-confirm')
   await confirm.click()

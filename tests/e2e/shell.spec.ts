@@ -16,14 +16,14 @@ test('walks the four tabs and a navigate/back in Chromium', async ({ page, sandb
     await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true')
   }
 
-  await page.evaluate(() => (window as any).__zbz?.navigateTo('pages/mine/my-order?id=1'))
-  const order = page.locator('.zbz-page[data-route="pages/mine/my-order"]')
-  await expect(order.getByTestId('titlebar-title')).toHaveText('我的订单')
-  await expect(page).toHaveURL(/#\/pages\/mine\/my-order\?id=1$/)
+  await page.evaluate(() => (window as any).__zbz?.navigateTo('pages/user/more-my-bangzhu?id=1'))
+  const help = page.locator('.zbz-page[data-route="pages/user/more-my-bangzhu"]')
+  await expect(help.getByTestId('titlebar-title')).toHaveText('帮助中心')
+  await expect(page).toHaveURL(/#\/pages\/user\/more-my-bangzhu\?id=1$/)
   await expect(page.locator('.zbz-tabbar')).toBeHidden()
   await page.goBack()
   await expect(page.locator('.zbz-page[data-route="pages/tabbar/tenders"]')).toBeVisible()
-  await expect(page.locator('.zbz-page[data-route="pages/mine/my-order"]')).toHaveCount(0)
+  await expect(page.locator('.zbz-page[data-route="pages/user/more-my-bangzhu"]')).toHaveCount(0)
 })
 
 test('a reload opens the screen in the address bar', async ({ page, sandbox }) => {
@@ -42,10 +42,14 @@ test('every path of the page list opens with its title or its own bar, and passe
   await openApp(page, sandbox)
   const { pages } = await import('../../src/pages')
   const findings: string[] = []
+  // screens that cannot show anything without the record their opener hands them
+  const query: Record<string, string> = {
+    'pages/user/wallet/other-zfb': `?query=${encodeURIComponent(JSON.stringify({ id: 1, type: 'alipay' }))}`,
+  }
   for (const p of pages) {
     if (p.path === 'pages/guide/guide') continue
     const op = p.tab ? 'switchTab' : 'navigateTo'
-    await page.evaluate(([o, path]) => (window as any).__zbz[o](path), [op, p.path] as const)
+    await page.evaluate(([o, path]) => (window as any).__zbz[o](path), [op, p.path + (query[p.path] ?? '')] as const)
     const frame = page.locator(`.zbz-page[data-route="${p.path}"]`)
     await expect(frame, p.path).toBeVisible()
     if (p.ownBar) await expect(frame.getByTestId('titlebar')).toHaveCount(0)

@@ -53,6 +53,8 @@ describe('SMS sign-in', () => {
   })
 
   it('creates a user for a new phone, with the first-run profile missing and the inviter bound', async () => {
+    const invited = async () => (await api.call('POST', '/api/v1/user/promoters', { token: await api.tokenOf(SEED_PHONES.gold), data: { page: 1, limit: 10 } })).data.total
+    const before = await invited()
     await sendCode('13977778888')
     const r = await login('13977778888', '2468', { invitecode: (await api.control('session', { mobile: SEED_PHONES.gold })).userinfo.miniapp_invitecode })
     expect(r.code).toBe(1)
@@ -64,9 +66,7 @@ describe('SMS sign-in', () => {
     await sendCode('13977778888')
     expect((await login('13977778888', '2468')).data.userinfo.id).toBe(r.data.userinfo.id)
 
-    const goldToken = await api.tokenOf(SEED_PHONES.gold)
-    const invitees = await api.call('POST', '/api/v1/user/promoters', { token: goldToken, data: { page: 1, limit: 10 } })
-    expect(invitees.data.total).toBe(1)
+    expect(await invited()).toBe(before + 1)
   })
 
   it('takes the user from the token, never from a user_id in the request', async () => {

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import Tixian from '../../../src/pages/user/wallet/tixian.vue'
+import OtherZfb from '../../../src/pages/user/wallet/other-zfb.vue'
+import BinWechat from '../../../src/pages/user/wallet/bin-wechat.vue'
+import { kit } from '../../../src/kit'
+import { doubles, json } from '../../../src/kit/testing'
+import type { HttpRequest } from '../../../src/kit/network'
+import { $commit } from '../../../src/store'
+import { idle, mountHost } from '../../helpers/host'
+
+const TX = 'pages/user/wallet/tixian'
+const ZFB = 'pages/user/wallet/other-zfb'
+const BIND = 'pages/user/wallet/bin-wechat'
+const pathOf = (req: HttpRequest) => new URL(req.url, 'http://sandbox').pathname
+const sent = (path: string) => doubles.http.calls.filter((c) => pathOf(c) === path).map((c) => c.data)
+const routes = () => kit.getCurrentPages().map((p) => p.route)
+
+let host: VueWrapper
+async function open(route: string, profile: Record<string, unknown> = {}, withdraw: string | null = 'normal') {
+  $commit('haslogin', true)
+  $commit('token', 't')
+  $commit('withdraw', withdraw)
+  doubles.http.handler = (req) => {
+    const p = pathOf(req)
+    if (p === '/api/user/index') return json({ code: 1, msg: 'ok', data: { id: 1, mobile: '13800138001', bind_wechat: false, ...profile } })
+    if (p === '/api/wallet/income') return json({ code: 1, msg: 'ok', data: { gold: 1280, money: 12.8, rate_money: '12.80' } })
+    if (p === '/api/wallet/config') return json({ code: 1, msg: 'ok', data: [{ id: 1, amount: 1000, money: 10, title: '10元', tips: '' }] })
+    if (p === '/api/v1/user/bindWechat') return json({ code: 1, msg: '绑定成功', data: {} })
+    return json({ code: 0, msg: '', data: {} })
+  }
+  host = await mountHost({ [TX]: Tixian, [ZFB]: OtherZfb, [BIND]: BinWechat })
+  await kit.switchTab('pages/tabbar/tenders')
+  await kit.navigateTo(`/${route}`)
+  await idle()
+}
+const screen = (route: string) => host.find(`.zbz-page[data-route="${route}"]`)
+
+describe('withdrawals', () => {
+  it('switched off, the withdrawal and Alipay screens stay blank and call nothing', async () => {
+    await open(TX, {}, 'hidden')
+    await kit.navigateTo(`/${ZFB}?query=${encodeURIComponent('{"id":1}')}`)
+    await idle()
+    expect(screen(TX).find('[data-testid="tixian-go"]').exists()).toBe(false)
+    expect(screen(ZFB).find('[data-testid="zfb-submit"]').exists()).toBe(false)
+    expect(doubles.http.calls).toEqual([])
+  })
+
+  it('a WeChat withdrawal without a bound WeChat opens the binding and sends nothing', async () => {
+    await open(TX)
+    await screen(TX).find('[data-testid="tixian-go"]').trigger('click')
+    await idle()
+    expect(doubles.toasts.map((t) => t.title)).toEqual(['请选择“活动提现”方式'])
+    await screen(TX).find('[data-testid="tixian-option"]').trigger('click')
+    await screen(TX).find('[data-testid="tixian-go"]').trigger('click')
+    await idle()
+    expect(routes().at(-1)).toBe(BIND)
+    expect(sent('/api/wallet/withdraw')).toEqual([])
+  })
+
+  it('the binding sends the authorisation code with the ids and tells the account screen', async () => {
+    await open(BIND)
+    const heard: unknown[] = []
+    kit.$on('bindWechat', (v: unknown) => heard.push(v))
+    await screen(BIND).find('[data-testid="bind-wechat"]').trigger('click')
+    await idle()
+    expect(sent('/api/v1/user/bindWechat')).toEqual([{ code: 'wx-code-1', openid: 'o-test-1', unionid: 'u-test-1' }])
+    expect(heard).toEqual([true])
+    doubles.wechatAuth = { errMsg: 'login:fail 用户取消' }
+    await kit.navigateTo(`/${BIND}`)
+    await idle()
+    await screen(BIND).find('[data-testid="bind-wechat"]').trigger('click')
+    await idle()
+    expect(doubles.toasts.at(-1)?.title).toBe('用户取消')
+  })
+
+  it('the Alipay account screen sends the typed name and account without blanks, and no money', async () => {
+    const req = { id: 1, type: 'gold', money: 10, amount: 1000, account: '13800138001', account_type: 'alipay' }
+    await open(`${ZFB}?query=${encodeURIComponent(JSON.stringify(req))}`)
+    const s = screen(ZFB)
+    expect(s.find('[data-testid="zfb-money"]').text()).toBe('10元')
+    await s.find('[data-testid="zfb-name"]').setValue(' 李 建国 ')
+    await s.find('[data-testid="zfb-submit"]').trigger('click')
+    await idle()
+    expect(doubles.toasts.map((t) => t.title)).toEqual(['请输入支付宝账户'])
+    await s.find('[data-testid="zfb-account"]').setValue('lj@example.com ')
+    await s.find('[data-testid="zfb-submit"]').trigger('click')
+    await idle()
+    expect(sent('/api/wallet/withdraw')).toEqual([{ id: 1, type: 'gold', amount: 1000, account_type: 'alipay', account: 'lj@example.com', real_name: '李建国' }])
+  })
+})
