@@ -3,6 +3,7 @@ import { config, enableAutoUnmount } from '@vue/test-utils'
 import { vControl } from '../src/common/a11y'
 import { installKitDoubles, restoreKit } from '../src/kit/testing'
 import { resetStore } from '../src/store'
+import { resetPopupTurns } from '../src/components/popupTurn'
 
 enableAutoUnmount(afterEach)
 // registered globally in the app
@@ -12,6 +13,7 @@ beforeEach(() => {
   localStorage.clear()
   installKitDoubles()
   resetStore()
+  resetPopupTurns()
 })
 
 afterEach(() => {

@@ -69,10 +69,18 @@ function safeUrl(v: unknown): string | undefined {
   return isWebLink(v) && isTrustedUrl(v) ? v.trim() : undefined
 }
 
+/** An id that names something: a number or a non-empty text (not null, not "null"). */
+const named = (v: unknown): boolean =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && v.trim() !== 'null' && v.trim() !== 'undefined')
+
+/** Messages that open one record: without its id they open nothing. */
+const NEEDS_ID = new Set(['wenku', 'news', 'zx', 'bx', 'sub', 'bx_project_follow'])
+
 /** Opens the screen of a push message or launch link; then asks the news tab to reload. */
 export function pushJump(payload: PushPayload): void {
   const p = payload ?? {}
   try {
+    if (NEEDS_ID.has(String(p.type)) && !named(p.id)) return
     switch (p.type) {
       case 'tendersearch':
         open(route('/pages/signnews/tenders-search', { searchparams: p.searchparams }))

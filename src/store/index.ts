@@ -232,8 +232,8 @@ export function storeMixin(app: App): void {
   Object.defineProperty(gp, '$store', { configurable: true, get: () => store })
 }
 
-// the browser-test build exposes the store for journeys and benchmarks
-if (import.meta.env.VITE_E2E && typeof window !== 'undefined') {
+// the browser-test build and development runs expose the store (journeys, benchmarks, the developer's console)
+if ((import.meta.env.VITE_E2E || import.meta.env.DEV) && typeof window !== 'undefined') {
   ;(window as any).__zbzStore = { $commit, get store() {
     return store
   } }

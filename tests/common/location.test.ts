@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '../../src/kit'
 import { doubles, json } from '../../src/kit/testing'
@@ -33,6 +33,15 @@ function serveTree(reply: unknown = { code: 1, msg: 'ok', data: TREE }) {
 }
 
 describe('getPermission', () => {
+  it('resolves false, without hanging, when the system information cannot be read', async () => {
+    vi.spyOn(kit, 'getSystemInfoSync').mockImplementation(() => {
+      throw new Error('system information unavailable')
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(getPermission('camera')).resolves.toBe(false)
+    expect(warn).toHaveBeenCalledWith('[permission] asking for "camera" failed', expect.any(Error))
+  })
+
   it.each<[string, 'ios' | 'android', PermissionKind, Record<string, unknown>, boolean | 'rejects', string[], boolean | null]>([
     ['android album granted', 'android', 'album', { 'android.permission.READ_EXTERNAL_STORAGE': 1 }, true, ['android.permission.READ_EXTERNAL_STORAGE'], null],
     ['android album refused', 'android', 'album', { 'android.permission.READ_EXTERNAL_STORAGE': 0 }, false, ['android.permission.READ_EXTERNAL_STORAGE'], true],

@@ -59,6 +59,9 @@ describe('pushJump', () => {
     ['chat signed out', { type: 'chat', sender_id: 21, nickname: '李工' }, false, LOGIN, {}],
     ['an unknown type', { type: 'lottery', id: 1 }, false, HOME, {}],
     ['no type', { id: 1 }, false, HOME, {}],
+    ['bx with a null id', { type: 'bx', id: null } as unknown as PushPayload, true, HOME, {}],
+    ['news with the text "null" as id', { type: 'news', id: 'null' }, true, HOME, {}],
+    ['wenku without an id', { type: 'wenku' }, true, HOME, {}],
   ])('%s', async (_name, payload, signedIn, route, options) => {
     await startAt()
     signIn(signedIn)

@@ -96,6 +96,10 @@ describe('filterContent', () => {
     ['first &amp; only', 'A&amp;B&amp;C', 'A&BC'],
     ['tags, scripts and named entities', '<p>中标<b>公告</b></p><script>x()</script>&nbsp;&ldquo;', '中标公告'],
     ['white space runs become one line feed', '<p>一  二</p>\n\n<p>三</p>', '一\n二\n三'],
+    ['a style block with its text', '<style>.t{color:red}</style><p>南宁市道路工程</p>', '南宁市道路工程'],
+    ['a style block with attributes, over lines', '<STYLE type="text/css">\np{margin:0}\n</STYLE>招标公告', '招标公告'],
+    ['no body at all', null, ''],
+    ['an undefined body', undefined, ''],
   ])('%s', (_n, input, output) => {
     expect(filterContent(input)).toBe(output)
   })

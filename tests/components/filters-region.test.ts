@@ -14,12 +14,14 @@ const TREE: CityTree = [
   { id: 1964, shortname: '广东', city: [city(1965, '广州'), city(1988, '深圳')] },
   { id: 71, shortname: '台湾', city: [] },
 ]
-// rows: 0 全国, 1 北京, 2 广西, 3 广东, 4 台湾
+// the choice table also has a province of five cities
+const TREE5: CityTree = [...TREE, { id: 2367, shortname: '四川', city: [city(2368, '成都'), city(2369, '绵阳'), city(2370, '德阳'), city(2371, '乐山'), city(2372, '宜宾')] }]
+// rows: 0 全国, 1 北京, 2 广西, 3 广东, 4 台湾, 5 四川
 type Tap = [row: number, entry: number]
 
 function picked(taps: Tap[]): RegionPick {
   const p = new RegionPick()
-  p.build(TREE)
+  p.build(TREE5)
   for (const [row, entry] of taps) {
     p.showRow(row)
     p.tap(entry)
@@ -41,10 +43,26 @@ describe('region choice', () => {
     ['"全国" chosen twice is nothing', [[0, 0], [0, 0]], '未选中', { name: '', cid: '', pid: '' }],
     ['a city chosen and dropped again is nothing', [[3, 1], [3, 1]], '未选中', { name: '', cid: '', pid: '' }],
     ['a province without cities can be chosen whole', [[4, 0]], '已选1市', { name: '台湾', cid: '', pid: '71' }],
+    ['a whole province with two of its five cities unticked', [[5, 0], [5, 2], [5, 4]], '已选3市', { name: '成都,德阳,宜宾', cid: '2368,2370,2372', pid: '' }],
+    ['"全选" on a chosen province clears it', [[5, 0], [5, 0]], '未选中', { name: '', cid: '', pid: '' }],
+    ['"全选" on a chosen province clears it, other choices stay', [[3, 1], [5, 0], [5, 0]], '已选1市', { name: '广州', cid: '1965', pid: '' }],
   ])('%s', (_name, taps, summary, result) => {
     const p = picked(taps)
     expect(p.selectNum).toBe(summary)
     expect(p.searchResult()).toEqual(result)
+  })
+
+  it('starts with nothing chosen, and rebuilding the rows forgets the choice', () => {
+    const nothing = (p: RegionPick) => p.rows.every((r) => !r.state && !r.whole && r.city.every((c) => !c.state))
+    const fresh = picked([])
+    expect(nothing(fresh)).toBe(true)
+    const p = picked([[2, 0], [5, 1]])
+    p.build(TREE5)
+    expect(nothing(p)).toBe(true)
+    expect([p.selectNum, p.provinceNum, p.cityNum]).toEqual(['未选中', 0, 0])
+    p.showRow(3)
+    p.tap(1)
+    expect(p.selectNum).toBe('已选1市')
   })
 
   it('shows the summary in brackets except for "未选中" and "全部选中"', () => {

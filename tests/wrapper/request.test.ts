@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { request } from '../../src/api/request'
+import { failureText, request } from '../../src/api/request'
 import { $commit, store, SAVED_KEY } from '../../src/store'
 import { doubles, json } from '../../src/kit/testing'
 import { idle, mountHost } from '../helpers/host'
@@ -156,5 +156,28 @@ describe('request wrapper: expired session', () => {
     void request({ method: 'post', url: '/api/user/index', token: true })
     await idle()
     expect(kit.getCurrentPages().at(-1)?.route).toBe('pages/user/login')
+  })
+})
+
+describe('the message of a failed load', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal with the service message', { code: 0, msg: '标讯不存在或已下架', data: {} }, '标讯不存在或已下架'],
+    ['a refusal without a message', { code: 0, data: {} }, '加载失败，请稍后重试'],
+    ['a refusal in another language', { code: 0, msg: 'Internal Server Error' }, '加载失败，请稍后重试'],
+    ['the offline envelope', { code: -1, msg: 'request:fail', data: {} }, '网络错误，请检查网络设置。'],
+    ['a transport time-out', 'request:fail timeout', '网络请求超时，请稍后重试'],
+    ['a refused connection', 'request:fail Failed to fetch', '网络连接失败，请稍后重试'],
+    ['a platform error record', { errMsg: 'uploadFile:fail file not readable' }, '网络连接失败，请稍后重试'],
+    ['the wrapper own text', '服务返回的数据格式错误', '服务返回的数据格式错误'],
+    ['a program error', new TypeError("Cannot read properties of undefined (reading 'data')"), '加载失败，请稍后重试'],
+    ['nothing', undefined, '加载失败，请稍后重试'],
+  ])('%s', (_name, failure, text) => {
+    expect(failureText(failure)).toBe(text)
+  })
+
+  it('a transport failure of a call reads as Chinese', async () => {
+    doubles.http.handler = () => Promise.reject({ errMsg: 'request:fail timeout' })
+    const e = await request({ method: 'get', url: '/api/x' }).catch((x: unknown) => x)
+    expect(failureText(e)).toBe('网络请求超时，请稍后重试')
   })
 })

@@ -3,6 +3,7 @@ import {
   bodyGate,
   curtypeOf,
   filterarticlecontent,
+  headerInfo,
   initialNavList,
   parseDataParam,
   priceText,
@@ -160,6 +161,7 @@ describe('share record', () => {
     ['a body of 27 characters', `<p>${'标'.repeat(27)}</p>`, `${'标'.repeat(26)}...`],
     ['a body of 26 characters', `<p>${'标'.repeat(26)}</p>`, '标'.repeat(26)],
     ['a body without text', '<p></p>', ''],
+    ['a style block ahead of the text', '<style>p{color:red}</style><p>市政道路改造</p>', '市政道路改造'],
   ])('%s', (_name, content, summary) => {
     expect(shareParamOf({ ...src, content })).toEqual({
       title: '道路工程',
@@ -169,7 +171,23 @@ describe('share record', () => {
     })
   })
 
+  it('a title with a style block shares its text only', () => {
+    expect(shareParamOf({ ...src, title: '<style>.x{}</style>道路工程' }).title).toBe('道路工程')
+  })
+
   it('ends the link after the kind for a signed-out user', () => {
     expect(shareParamOf({ ...src, invitecode: null }).href).toBe('https://api.example.cn/share?id=42&type=bx')
+  })
+})
+
+describe('publication time in the header', () => {
+  const fmt = (sec: number) => `sec:${sec}`
+  it.each<[string, unknown, string]>([
+    ['a display text', '2025-03-05 14:20', '2025-03-05 14:20'],
+    ['seconds', 1741155600, 'sec:1741155600'],
+    ['none', undefined, ''],
+    ['null', null, ''],
+  ])('%s', (_name, publishtime, shown) => {
+    expect(headerInfo({ publishtime } as unknown as TenderDetail, fmt).time).toBe(shown)
   })
 })

@@ -5,6 +5,7 @@ import { kit } from '../../../src/kit'
 import { doubles } from '../../../src/kit/testing'
 import { $commit, store } from '../../../src/store'
 import { mountWidget } from '../../components/mountWidget'
+import { openInTurn } from '../../../src/components/popupTurn'
 import { MENU, ok, serve, signIn } from '../../components/tenderService'
 
 const entry = (platform: string, redirect = 'local', link = '/pages/public/vip-info?pagefrom=alert') => ({ image: '/media/ads/newyear.svg', link, redirect, page_title: '会员限时优惠', platform })
@@ -61,5 +62,23 @@ describe('home pop-up', () => {
     await w.get('[data-testid="cover-pic"]').trigger('click')
     expect(doubles.openedUrls).toEqual(opened)
     expect(shown(w)).toBe(false)
+  })
+})
+
+describe('one pop-up at a time', () => {
+  it('the advert waits for an update prompt that is showing, and shows once it closes', async () => {
+    const release = openInTurn(() => undefined)
+    const w = await cover([entry('app')])
+    expect(shown(w)).toBe(false)
+    release()
+    await flushPromises()
+    expect(shown(w)).toBe(true)
+    // while the advert shows, the next one waits for its close
+    const next = vi.fn()
+    openInTurn(next)
+    expect(next).not.toHaveBeenCalled()
+    await w.get('[data-testid="cover-close"]').trigger('click')
+    await flushPromises()
+    expect(next).toHaveBeenCalledTimes(1)
   })
 })

@@ -50,6 +50,8 @@ describe('recommended project detail', () => {
     await mountScreens({ [PAGE]: Detail })
     await open(detailRoute(handed))
     expect(text('project-title')).toBe('管网工程 100%自有资金')
+    // no picture: the first letter of the name stands in
+    expect(text('project-initial')).toBe('李')
     expect(screen().querySelector('.exc-detail__content span')?.getAttribute('style')).toContain('red')
     expect(text('project-phone')).toBe('139****0012')
     expect(screen().textContent).toContain('项目编号：ZBZ-XM-001')

@@ -264,6 +264,50 @@ describe('news and companies', () => {
     expect(vm().dataList).toEqual([{ name: '广西路桥工程集团有限公司' }])
   })
 
+  it('companies: a failed page 2 keeps the companies listed and retries; a 602 leaves no stale companies behind the pop-up', async () => {
+    signIn(PLAIN)
+    const companies = (from: number) => Array.from({ length: 8 }, (_, i) => ({ name: `广西第${from + i}建设有限公司` }))
+    let failPage2 = true
+    serve({
+      [COMPANY_SEARCH]: (d) => {
+        if (d.company_name === '会员' && d.page === 2) return { code: 602, msg: '开通会员查看更多企业' }
+        if (d.page === 2 && failPage2) throw { errMsg: 'request:fail timeout' }
+        return pageOf(companies((Number(d.page) - 1) * 8 + 1), { current_page: d.page, last_page: 3, total: 24 })
+      },
+    })
+    await open({ id: 360 })
+    expect(allByTest('search-tab-10').concat(allByTest('search-tab-180'), allByTest('search-tab-360')).map((t) => t.text())).toEqual(['查标讯', '查资讯', '查企业'])
+    await type('广西')
+    await tap('search-go')
+    expect(vm().dataList).toHaveLength(8)
+    const list = () => byTest('pane-360').findComponent({ name: 'VanList' })
+    list().vm.$emit('load')
+    await settle()
+    expect(vm().dataList).toHaveLength(8)
+    const retry = byTest('pane-360').find('[data-testid="mescroll-error"]')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    failPage2 = false
+    await retry.trigger('click')
+    await settle()
+    // page 2 once, after page 1 (the list may go on to page 3 by itself)
+    const names = vm().dataList.map((c: { name: string }) => c.name)
+    expect(names.slice(0, 16)).toEqual(companies(1).concat(companies(9)).map((c) => c.name))
+    expect(new Set(names).size).toBe(names.length)
+
+    // page 2 of another search needs a membership: the pop-up, over no company of before
+    await type('会员')
+    await tap('search-go')
+    if (callsTo(COMPANY_SEARCH).filter((d) => d.company_name === '会员').length < 2) {
+      list().vm.$emit('load')
+      await settle()
+    }
+    expect(callsTo(COMPANY_SEARCH).filter((d) => d.company_name === '会员').map((d) => d.page)).toEqual([1, 2])
+    expect(vm().isShowVip).toBe(true)
+    expect(vm().vippopmsg).toBe('开通会员查看更多企业')
+    expect(vm().dataList).toEqual([])
+    expect(byTest('pane-360').text()).not.toContain('广西第1建设有限公司')
+  })
+
   it('keeps each tab\'s scroll offset: back on a tab with results it returns there, others open at the top', async () => {
     signIn(PLAIN)
     await open()

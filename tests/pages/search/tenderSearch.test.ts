@@ -196,7 +196,7 @@ describe('news and company answers', () => {
     ['news -1', newsOutcome(env(-1, {}, 'request:fail'), 1, 0), { results: true, emptyList: true }],
     ['news 500', newsOutcome(env(500, {}, 'server error'), 1, 0), { results: true, emptyList: true }],
     ['companies 0', companyOutcome(env(0, {}, '请输入企业名称'), 1, 0), { results: false, emptyList: true, toast: { title: '请输入企业名称' } }],
-    ['companies 602', companyOutcome(env(602, {}, '会员专享'), 1, 0), { results: false, vip: '会员专享' }],
+    ['companies 602', companyOutcome(env(602, {}, '会员专享'), 2, 8), { results: false, emptyList: true, vip: '会员专享' }],
     ['companies -1', companyOutcome(env(-1, {}, 'request:fail'), 1, 0), { results: true, emptyList: true }],
   ])('%s', (_n, out, expected) => {
     expect(out).toMatchObject({ ...expected, container: { kind: 'err' } })
