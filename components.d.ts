@@ -107,6 +107,7 @@ declare module 'vue' {
     YGuide: typeof import('./src/pages/guide/components/yGuide.vue')['default']
     YIcon: typeof import('./src/components/yIcon.vue')['default']
     Zbzlist: typeof import('./src/components/zbzlist.vue')['default']
+    ZbzPopup: typeof import('./src/components/zbzPopup.vue')['default']
     ZbzRichText: typeof import('./src/components/zbzRichText.vue')['default']
   }
 }
