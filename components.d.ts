@@ -12,8 +12,10 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AdList: typeof import('./src/components/adList.vue')['default']
+    AreaPicker: typeof import('./src/components/areaPicker.vue')['default']
     AttachmentPop: typeof import('./src/pages/signnews/components/attachmentPop.vue')['default']
     AttachmentTip: typeof import('./src/pages/signnews/components/attachmentTip.vue')['default']
+    AvatarCropper: typeof import('./src/components/avatarCropper.vue')['default']
     BidsList: typeof import('./src/pages/signnews/components/bidsList.vue')['default']
     BxjcList: typeof import('./src/components/bxjcList.vue')['default']
     ChannelTitle: typeof import('./src/pages/news/components/channelTitle.vue')['default']
@@ -105,6 +107,7 @@ declare module 'vue' {
     YGuide: typeof import('./src/pages/guide/components/yGuide.vue')['default']
     YIcon: typeof import('./src/components/yIcon.vue')['default']
     Zbzlist: typeof import('./src/components/zbzlist.vue')['default']
+    ZbzPopup: typeof import('./src/components/zbzPopup.vue')['default']
     ZbzRichText: typeof import('./src/components/zbzRichText.vue')['default']
   }
 }

@@ -27,6 +27,7 @@ const ROUNDS = Number(env.BENCH_ROUNDS) || 7
 const LIST_ROUNDS = Number(env.BENCH_LIST_ROUNDS) || 3
 const LH_ROUNDS = Number(env.BENCH_LH_ROUNDS) || 3
 const SLOW_ROW = Number(env.BENCH_SLOW_ROW) || 0
+const SCREENS = env.BENCH_SCREENS ? new Set(env.BENCH_SCREENS.split(',')) : null
 const ONLY = new Set((env.BENCH_ONLY ?? 'launch,bytes,commit,list,lighthouse').split(',').map((s) => s.trim()))
 const dist = fileURLToPath(new URL('../dist-bench', import.meta.url))
 const HOME = 'pages/tabbar/tenders'
@@ -423,6 +424,7 @@ async function lighthouseFigures() {
     { name: 'detail', hash: `#/pages/signnews/tenders-detail?id=${tenderId}`, signedIn: true, cls: true },
     { name: 'sign-in', hash: '#/pages/user/login', signedIn: false },
   ]
+  if (SCREENS) screens.splice(0, screens.length, ...screens.filter((s) => SCREENS.has(s.name)))
   const scores = Object.fromEntries(screens.map((s) => [s.name, []]))
   const shifts = Object.fromEntries(screens.map((s) => [s.name, []]))
   const port = await freePort()
@@ -457,6 +459,10 @@ async function lighthouseFigures() {
           if (lhr?.runtimeError) console.error(`[bench] lighthouse ${s.name}:`, lhr.runtimeError.message)
           const score = lhr?.categories?.performance?.score
           if (typeof score === 'number') scores[s.name].push(score * 100)
+          if (env.BENCH_VERBOSE) {
+            for (const it of lhr?.audits?.['layout-shifts']?.details?.items ?? []) console.log(`[bench] ${s.name} shift ${Number(it.score).toFixed(3)} ${it.node?.selector ?? ''} ${String(it.node?.snippet ?? '').slice(0, 100)}`)
+            for (const [k, a] of Object.entries(lhr?.audits ?? {})) if (['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'].includes(k)) console.log(`[bench] ${s.name} ${k} ${a.displayValue} (${a.score})`)
+          }
           const cls = lhr?.audits?.['cumulative-layout-shift']?.numericValue
           if (typeof cls === 'number') shifts[s.name].push(cls)
         } catch (e) {

@@ -58,6 +58,10 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_QR_URL?: string
   /** The start page of the service's own web site, shown by the web page screen without an address. */
   readonly VITE_SITE_HOME?: string
+  /** The app logo on the object storage (the about screen); empty: the bundled logo. */
+  readonly VITE_LOGO_URL?: string
+  /** The maker's name and rights notice of the about screen's closing line. */
+  readonly VITE_MAKER_NOTICE?: string
   /** Set for the browser-test build: exposes the kit as window.__zbz. */
   readonly VITE_E2E?: string
 }

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { config, enableAutoUnmount } from '@vue/test-utils'
+import { vControl } from '../src/common/a11y'
 import { installKitDoubles, restoreKit } from '../src/kit/testing'
 import { resetStore } from '../src/store'
 import { resetPopupTurns } from '../src/components/popupTurn'
 
 enableAutoUnmount(afterEach)
+// registered globally in the app
+config.global.directives = { ...config.global.directives, control: vControl }
 
 /**
  * What the code under test logs is kept here instead of the test log: tests that expect a

@@ -5,7 +5,7 @@ import { servedAttachments } from './attachments.mjs'
 import { seedUsers, newUser, publicUser, vipOf, NO_VIP } from '../fixtures/users.mjs'
 import { menuData } from '../fixtures/menu.mjs'
 import { INDUSTRY, IDENTITY, OCCUPATION, COMMON_DATA, BID_INDUSTRY, BX_PROJECT_TYPE } from '../fixtures/common.mjs'
-import { findCity } from '../fixtures/cities.mjs'
+import { findCity, CITY_TREE } from '../fixtures/cities.mjs'
 import { profileOptions, postById } from '../fixtures/profileOptions.mjs'
 import { useSmsCode } from './sms.mjs'
 import { useEmsCode } from './ems.mjs'
@@ -120,6 +120,13 @@ function profileOf(u) {
   }
 }
 
+/** A district of the city tree by id. */
+function findDistrict(id) {
+  const n = Number(id)
+  for (const p of CITY_TREE) for (const c of p.city) for (const d of c.county ?? []) if (d.id === n) return d
+  return null
+}
+
 function idsToNames(ids, dict) {
   return String(ids ?? '')
     .split(',')
@@ -143,9 +150,10 @@ function saveProfile(ctx) {
   for (const k of PROFILE_FIELDS) if (k in d) u[k] = String(d[k] ?? '')
   for (const k of FLAG_FIELDS) if (k in d) u[k] = Number(d[k]) ? 1 : 0
   if ('area_id' in d) {
-    const hit = findCity(d.area_id)
-    u.area_id = hit ? hit.city.id : ''
-    u.area_name = hit ? hit.city.shortname : String(d.name ?? '')
+    const district = findDistrict(d.area_id)
+    const hit = district ? null : findCity(d.area_id)
+    u.area_id = district ? district.id : hit ? hit.city.id : ''
+    u.area_name = district ? district.name : hit ? hit.city.shortname : ''
   }
   if ('occupation_id' in d || 'occupation_name' in d) {
     u.occupation = { id: Number(d.occupation_id) || 0, name: String(d.occupation_name ?? '') }
@@ -319,7 +327,10 @@ export function register(router) {
       } else {
         return fail('认证类型错误')
       }
-      ctx.user.certificationRecord = { status: 'waiting', materials: String(d.materials ?? ''), reasons: '', type }
+      const materials = String(d.materials ?? '')
+      if (!materials) return fail('请上传相关图片或截图')
+      const who = type === 1 ? { real_name: String(d.realname), id_card: String(d.id_card) } : { enterprise: String(d.enterprise), business_license: String(d.business_license), legal_representative: String(d.legal_representative ?? '') }
+      ctx.user.certificationRecord = { status: 'waiting', type, ...who, materials, reasons: '' }
       return ok({}, '提交成功，请等待审核')
     }],
 
@@ -347,8 +358,9 @@ export function register(router) {
     ['post', '/api/v1/user/third_bind', 'optional', thirdBind],
     ['post', '/api/wechat/miniapp_bind_mobile', true, () => fail('请在微信小程序中使用')],
     ['get', '/api/v1/user/thirdBindList', true, (ctx) => {
-      const bound = Object.keys(THIRD_TYPES).filter((t) => ctx.user.openids[t]).map((type) => ({ type, name: THIRD_TYPES[type], nickname: ctx.user.openids[type].nickname ?? '', bind: 1 }))
-      return ok(bound.length ? bound : {})
+      // no binding at all: the service answers an empty object
+      if (!Object.keys(THIRD_TYPES).some((t) => ctx.user.openids[t])) return ok({})
+      return ok(Object.keys(THIRD_TYPES).map((type) => ({ type, name: THIRD_TYPES[type], nickname: ctx.user.openids[type]?.nickname ?? '', bind: ctx.user.openids[type] ? 1 : 0 })))
     }],
     ['post', '/api/v1/user/bindThird', true, (ctx) => {
       const type = PLATFORM_TYPE[String(ctx.data.platform ?? '')]
@@ -523,6 +535,17 @@ export const control = {
     else if (vip) user.vip = vipOf(Number(vip.level), Number(vip.days ?? 365))
     Object.assign(user, fields)
     return { ok: true, userinfo: publicUser(user) }
+  },
+  /** Decides a user's certification request: { user_id | mobile, status: 'approved' | 'rejected', reasons? }. */
+  certification: (state, { mobile, user_id, status, reasons }) => {
+    const user = userOf(state, { mobile, user_id })
+    const rec = user?.certificationRecord
+    if (!rec) return { ok: false, msg: 'no request' }
+    if (!['waiting', 'approved', 'rejected'].includes(status)) return { ok: false, msg: 'bad status' }
+    rec.status = status
+    rec.reasons = status === 'rejected' ? String(reasons ?? '资料不清晰') : ''
+    user.certification = status === 'approved'
+    return { ok: true, record: rec }
   },
   /**
    * Changes the menu list until the next reset: { switches: { cancel: 'hidden' }, withdraw,

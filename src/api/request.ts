@@ -91,7 +91,7 @@ export function failureText(e: unknown, fallback = LOAD_FAILED): string {
 const never = <T>() => new Promise<T>(() => undefined)
 
 /** Reads that change nothing on the service: an identical call while one is on its way shares its answer. */
-export const SHARED_READS = new Set(['/api/common/menu_list', '/api/help/app_version', '/api/index/todayData', '/api/v2/Biaoxun/search'])
+export const SHARED_READS = new Set(['/api/common/menu_list', '/api/help/app_version', '/api/index/todayData'])
 const inFlight = new Map<string, Promise<ResponseEnvelope<any>>>()
 
 export function request<T = any>(opts: RequestOptions): Promise<ResponseEnvelope<T>> {

@@ -153,7 +153,7 @@ export interface UserProfile {
   nickname?: string
   avatar?: string
   real_avatar?: string
-  gender?: 0 | 1 | number
+  gender?: 0 | 1 | number | string
   bio?: string
   birthday?: string
   area_id?: number | string

@@ -12,8 +12,8 @@ export interface RowBlock<V> {
 
 export type BuildRow<T, V> = (item: T, index: number) => V
 
-/** Rows per block: one page of most lists. */
-export const BLOCK_ROWS = 10
+/** Rows per block: a small block is quick to draw and to drop. */
+export const BLOCK_ROWS = 5
 
 export class RowViews<T, V> {
   private items: T[] = []
@@ -77,6 +77,8 @@ export class RowViews<T, V> {
 export class BlockWindow {
   /** Heights of the blocks drawn as empty boxes, by block key. */
   far = new Map<number, number>()
+  /** Drawn blocks outside the visible part of the scroll area. */
+  off = new Set<number>()
 
   /**
    * An observer's report on one block. A hidden list (its tab not shown) reports zero sizes:
@@ -91,5 +93,6 @@ export class BlockWindow {
 
   forgetAll(): void {
     this.far.clear()
+    this.off.clear()
   }
 }

@@ -17,11 +17,15 @@ export function showToast(opts: ToastOptions | string): void {
     forbidClick: !!o.mask,
     type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
     wordBreak: 'break-word',
+    ...statusRole,
   })
 }
 
+// Vant draws toasts as focusable dialogs: they are announced as status messages instead
+const statusRole = { role: 'status', 'aria-live': 'polite', tabindex: undefined } as Record<string, unknown>
+
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '加载中', duration: 0, forbidClick: opts.mask ?? true })
+  showLoadingToast({ message: opts.title ?? '加载中', duration: 0, forbidClick: opts.mask ?? true, ...statusRole })
 }
 
 export function hideLoading(): void {
@@ -41,6 +45,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     cancelButtonText: opts.cancelText ?? '取消',
     confirmButtonColor: opts.confirmColor ?? '#E94527',
     cancelButtonColor: opts.cancelColor,
+    // Vant names the dialog by an id that is its title text
+    ...({ 'aria-labelledby': undefined, 'aria-label': opts.title || opts.content || '提示' } as Record<string, unknown>),
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
@@ -70,6 +76,7 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string; 
         h(ActionSheet, {
           show: show.value,
           title: opts.title,
+          'aria-label': opts.title || '请选择',
           actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,

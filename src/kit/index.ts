@@ -26,6 +26,9 @@ import * as places from './places'
 import * as payment from './payment'
 import * as social from './social'
 import { secureStorage } from './secureStorage'
+import * as appInfo from './appInfo'
+import * as cache from './cache'
+import * as socialAuth from './socialAuth'
 
 export const kit = {
   // navigation
@@ -74,6 +77,12 @@ export const kit = {
   // device
   getSystemInfoSync: device.getSystemInfoSync,
   getAppVersion: device.getAppVersion,
+  getAppProperty: appInfo.getAppProperty,
+  getRuntimeVersion: appInfo.getRuntimeVersion,
+  getCacheSize: cache.getCacheSize,
+  clearCache: cache.clearCache,
+  socialLogin: socialAuth.socialLogin,
+  socialUserInfo: socialAuth.socialUserInfo,
   onAppVisibility: device.onAppVisibility,
   openURL: device.openURL,
   makePhoneCall: device.makePhoneCall,

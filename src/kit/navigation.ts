@@ -44,6 +44,12 @@ let loader: Loader = async () => {
   throw new Error('no page loader installed')
 }
 let nextId = 1
+let firstId: number | null = null
+
+/** The id of the first screen opened in this run. */
+export function firstPageId(): number | null {
+  return firstId
+}
 
 /** The screens in stack order, bottom first. */
 export const stack = shallowRef<PageInstance[]>([])
@@ -167,7 +173,7 @@ async function createPage(entry: PageEntry, options: Query): Promise<PageInstanc
   let markMounted!: () => void
   const mounted = new Promise<void>((r) => (markMounted = r))
   return markRaw({
-    id: nextId++,
+    id: (firstId ??= nextId, nextId++),
     route: entry.path,
     options,
     entry,

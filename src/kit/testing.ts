@@ -10,6 +10,7 @@ import { resetTabBar } from './tabbar'
 import { $off } from './events'
 import { secureStorage, type SecureStore } from './secureStorage'
 import type { PushMessage } from './push'
+import type { SocialAuth, SocialError, SocialUserInfo } from './socialAuth'
 import type { OneTapAuthResult, OneTapError, OneTapLoginOptions, PhoneNumberAnswer } from './oneTap'
 import type { LocationFailure, LocationFix, LocationOptions } from './location'
 import type { AndroidAnswer, SettingsTarget } from './permissions'
@@ -56,6 +57,13 @@ export interface KitDoubles {
   calls: string[]
   clipboard: string
   appVersion: string
+  /** The runtime version the kit reports ('' in a browser). */
+  runtimeVersion: string
+  cacheBytes: number
+  cacheCleared: number
+  /** The social sign-in's answer, or its error. */
+  socialResult: SocialAuth | { error: SocialError }
+  socialInfo: SocialUserInfo | { error: SocialError }
   pushClientId: string | null
   platform: Platform
   setPlatform(p: Platform): void
@@ -302,6 +310,11 @@ export function installKitDoubles(): KitDoubles {
     calls: [],
     clipboard: '',
     appVersion: '1.0.0',
+    runtimeVersion: '',
+    cacheBytes: 0,
+    cacheCleared: 0,
+    socialResult: { provider: 'weixin', openid: 'social-openid' },
+    socialInfo: { openId: 'social-openid', unionId: 'social-unionid', nickName: '微信用户', gender: 1, avatarUrl: '' },
     pushClientId: 'cid-test-0001',
     platform: 'android',
     setPlatform(p) {
@@ -419,6 +432,23 @@ export function installKitDoubles(): KitDoubles {
   replace('launchMiniProgram', async () => false)
   replace('vibrateShort', async () => undefined)
   replace('getAppVersion', async () => d.appVersion)
+  replace('getAppProperty', async () => ({ version: d.appVersion, name: '筑标舟' }))
+  replace('getRuntimeVersion', async () => d.runtimeVersion)
+  replace('getCacheSize', async () => d.cacheBytes)
+  replace('clearCache', async () => {
+    d.cacheCleared++
+    d.cacheBytes = 0
+  })
+  replace('socialLogin', async () => {
+    const r = d.socialResult
+    if ('error' in r) throw { ...r.error }
+    return { ...r }
+  })
+  replace('socialUserInfo', async () => {
+    const r = d.socialInfo
+    if ('error' in r) throw { ...r.error }
+    return { ...r }
+  })
   replace('getPushClientInfo', async () => ({ clientid: d.pushClientId }))
   replace('onAppVisibility', (fn: (v: boolean) => void) => {
     d.visibility.push(fn)

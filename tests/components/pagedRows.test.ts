@@ -61,7 +61,8 @@ describe('the list window', () => {
       class {
         els: Element[] = []
         constructor(cb: IntersectionObserverCallback) {
-          observed = { cb, els: this.els }
+          // the first observer watches the blocks near the screen
+          observed ??= { cb, els: this.els }
         }
         observe(el: Element) {
           if (!this.els.includes(el)) this.els.push(el)
@@ -73,7 +74,7 @@ describe('the list window', () => {
     const w = mount(
       defineComponent({
         render: () =>
-          h(PagedRows, { items: rows }, { default: ({ row, index }: { row: { id: number; star: boolean }; index: number }) => [h('p', { 'data-i': index }, `${row.id}${row.star ? '★' : ''}`)] }),
+          h(PagedRows, { items: rows, blockRows: 10 }, { default: ({ row, index }: { row: { id: number; star: boolean }; index: number }) => [h('p', { 'data-i': index }, `${row.id}${row.star ? '★' : ''}`)] }),
       }),
       { attachTo: document.body },
     )

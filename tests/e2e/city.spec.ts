@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, seedSession, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const HOME = 'pages/tabbar/tenders'
@@ -56,6 +56,7 @@ test('the city chooser picks 上海 for the tender city, then by search for the 
   await screen.getByTestId('city-search').press('Enter')
   const results = screen.getByTestId('city-results')
   await expect(results.getByText('上海', { exact: true })).toBeVisible()
+  await checkA11y(page, 'city search results')
   await results.getByText('上海', { exact: true }).click()
   await expect.poll(() => top(page)).toBe(HOME)
   expect((await stored(page)).state).toEqual(['上海', 802, '上海', 802])
@@ -95,6 +96,7 @@ test('a refused fix says "拒绝定位。" and leaves the chooser usable', async
   await page.getByTestId('confirm-dialog-cancel').click() // "刷新"
   await expect(page.getByTestId('city-message')).toHaveText('拒绝定位。')
   await expect(page.getByText('获取定位失败，是否授权打开定位')).toBeVisible()
+  await checkA11y(page, 'location refused dialog')
   await page.getByRole('button', { name: '取消' }).click()
   await expect(page.getByTestId('city-message')).toBeHidden({ timeout: 4000 })
   await screen.getByTestId('city-hot').getByText('武汉', { exact: true }).click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const HOME = 'pages/tabbar/tenders'
@@ -49,6 +49,7 @@ test('three free reads in full, then the quota pop-up sells a single read that s
     await expect(screen.getByTestId('detail-content').locator('span[style*="color"]').first()).toBeVisible()
     await expect(screen.getByTestId('detail-bar')).toBeVisible()
     if (i === 0) {
+      await checkA11y(page, 'tender detail')
       const owner = screen.getByTestId('unit-owner')
       const name = (await owner.locator('.tender-detail__unit-name').innerText()).trim()
       await owner.click()
@@ -68,6 +69,7 @@ test('three free reads in full, then the quota pop-up sells a single read that s
   await screen.getByTestId('gate-quota-link').click()
   const buy = screen.getByTestId('quota-buy')
   await expect(buy).toHaveText(/^\d+(\.\d{1,2})?元阅读本条标讯$/)
+  await checkA11y(page, 'quota pop-up')
   await buy.click()
   await expect.poll(() => topRoute(page)).toBe('pages/signnews/pay-methods')
   const order = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('orderData'))) as string))
@@ -75,6 +77,7 @@ test('three free reads in full, then the quota pop-up sells a single read that s
 
   const pay = page.locator('.zbz-page[data-route="pages/signnews/pay-methods"]')
   await expect(pay.getByTestId('pay-amount')).toHaveText(/^￥\d+(\.\d{1,2})?元$/)
+  await checkA11y(page, 'payment')
   await pay.getByTestId('pay-confirm').click()
   const checkout = page.frameLocator('[data-testid="sandbox-checkout"]')
   await expect(checkout.getByTestId('checkout-amount')).toContainText('￥')
@@ -118,6 +121,7 @@ test('a user without a phone sees "去登录" and no bottom bar', async ({ page,
   await expect(screen.getByTestId('gate-login')).toContainText('登录后可查看标讯')
   await expect(screen.getByTestId('gate-login-btn')).toHaveText('去登录')
   await expect(screen.getByTestId('detail-bar')).toHaveCount(0)
+  await checkA11y(page, 'tender detail without a phone')
   await screen.getByTestId('gate-login-btn').click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/login')
 })
@@ -132,6 +136,7 @@ test('the interest pop-up appears 5 s after the first read and saves the picks',
   const shownAt = Date.now()
   await expect(pop).toBeVisible({ timeout: 9000 })
   expect(Date.now() - shownAt).toBeGreaterThan(3500)
+  await checkA11y(page, 'interest pop-up')
   await pop.getByTestId('interest-industry').filter({ hasText: '市政工程' }).click()
   await pop.getByTestId('interest-project').filter({ hasText: '监理' }).click()
   await pop.getByTestId('interest-ok').click()

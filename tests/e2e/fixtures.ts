@@ -1,6 +1,7 @@
 // Each worker starts its own sandbox service, which also serves the built app, so
 // journeys run in parallel without sharing state. Every test starts from a reset sandbox.
 import { test as base, expect, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { fileURLToPath } from 'node:url'
 import { startSandbox } from '../../service/server.mjs'
 import { WEB_PRIVACY_KEY } from '../../src/kit/privacy'
@@ -96,6 +97,44 @@ export async function seedSession(page: Page, sandbox: SandboxControl, who?: { m
 export async function openApp(page: Page, sandbox: SandboxControl, route = '', search = ''): Promise<void> {
   await page.goto(`${sandbox.url}/${search}${route ? `#/${route}` : ''}`)
   await page.locator('.zbz-page:visible').first().waitFor()
+}
+
+/** Colours the app's design fixes (brand red and its deep tone, the agreement links, the keyword mark, the NEW label): kept as they are. */
+export const FIXED_COLOURS = ['#e94527', '#d9462a', '#1581e6', '#ee1c01', '#ff5656']
+
+/**
+ * Runs axe on what the screen shows once its transitions have ended, and fails on critical or
+ * serious findings. Left out: the viewport rule (the app keeps its phone-app viewport, without
+ * pinch zoom) and contrast findings on the fixed colours above.
+ */
+export async function checkA11y(page: Page, screen: string): Promise<void> {
+  expect(await a11yFindings(page), `accessibility of ${screen}`).toEqual([])
+}
+
+/** The critical and serious axe findings of the screen as shown, one line per rule. */
+export async function a11yFindings(page: Page): Promise<string[]> {
+  await page.evaluate(async () => {
+    // transitions that start on the next frames are awaited too
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    )
+  })
+  const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()
+  const fixed = (n: any) =>
+    n.any.some((c: any) => c.id === 'color-contrast' && (FIXED_COLOURS.includes(c.data?.fgColor) || FIXED_COLOURS.includes(c.data?.bgColor)))
+  const where = (n: any) => {
+    const c = n.any.find((x: any) => x.id === 'color-contrast')?.data
+    return `${n.target.join(' ')}${c ? ` (${c.fgColor} on ${c.bgColor}, ${c.contrastRatio}:1)` : ''}`
+  }
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !fixed(n)) : v.nodes }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id}: ${v.nodes.slice(0, 6).map(where).join(', ')}${v.nodes.length > 6 ? ` (+${v.nodes.length - 6})` : ''}`)
 }
 
 export { expect }

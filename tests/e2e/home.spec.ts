@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 import { WEB_PRIVACY_KEY } from '../../src/kit/privacy'
 
@@ -45,6 +45,7 @@ test('a signed-out user browses the home tab: figures, pages, types, another cit
   // the pop-up shows once, and its close hides it
   const cover = page.getByTestId('cover-page')
   await expect(cover).toBeVisible()
+  await checkA11y(page, 'home advert pop-up')
   await page.getByTestId('cover-close').click()
   await expect(cover).toBeHidden()
 
@@ -53,6 +54,7 @@ test('a signed-out user browses the home tab: figures, pages, types, another cit
   await expect(home(page).getByTestId('home-city')).toHaveText('南宁')
   await expect(shownRows(page)).toHaveCount(10)
   await expect(shownRows(page).locator('.tender-row__place')).toHaveText(Array(10).fill('南宁'))
+  await checkA11y(page, 'home tab')
 
   // page 2 comes with the scroll
   await scrollToEnd(page)
@@ -71,7 +73,8 @@ test('a signed-out user browses the home tab: figures, pages, types, another cit
   // another city from the chooser: its figures and its tenders
   await home(page).getByTestId('home-city').click()
   const chooser = page.locator(`.zbz-page[data-route="${CHOOSER}"]`)
-  await expect(chooser).toBeVisible()
+  await expect(chooser.getByTestId('city-hot')).toBeVisible()
+  await checkA11y(page, 'city chooser')
   await chooser.getByTestId('city-hot').getByText('上海', { exact: true }).click()
   await expect(home(page)).toBeVisible()
   await expect(home(page).getByTestId('home-city')).toHaveText('上海')
@@ -152,6 +155,7 @@ test("a member's star, figure cards and subscription dot follow the service", as
   await expect(sub.getByTestId('home-figure-count')).toHaveText(String(unread))
   await expect(sub.getByTestId('home-subscribe-dot')).toBeVisible()
   await expect(page.locator('.zbz-tabbar__item').nth(2).getByTestId('tab-dot')).toBeVisible()
+  await checkA11y(page, 'home tab of a member')
 })
 
 test('offline, the home tab shows the network texts and keeps working', async ({ page, sandbox, context }) => {
@@ -166,6 +170,7 @@ test('offline, the home tab shows the network texts and keeps working', async ({
   await expect(page.locator('.van-toast')).toContainText('网络错误，请检查网络设置。')
   await expect(home(page).locator('[data-testid="home-pane"]:visible')).toContainText('网络错误,请检查网络设置。')
   await expect(home(page).locator('[data-testid="home-pane"]:visible').getByTestId('mescroll-retry')).toBeVisible({ timeout: 8000 })
+  await checkA11y(page, 'home tab offline')
 
   // back online, the list loads by itself; the first list kept its rows all along
   await context.setOffline(false)

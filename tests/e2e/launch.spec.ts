@@ -1,4 +1,4 @@
-import { test, expect, openApp, seedSession, withoutCover } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, withoutCover } from './fixtures'
 import { SEED_PHONES, inviteCodeOf } from '../../service/fixtures/users.mjs'
 import { WEB_PRIVACY_KEY } from '../../src/kit/privacy'
 
@@ -24,6 +24,7 @@ test('a launch link type=news&id=5 opens the article about 2000 ms after launch,
 
   const article = page.locator(`.zbz-page[data-route="${ARTICLE}"]`)
   await expect(article).toBeVisible()
+  await checkA11y(page, 'article')
   const stack = await page.evaluate(() => (window as any).__zbz.getCurrentPages().map((p: any) => [p.route, p.options]))
   expect(stack).toEqual([
     ['pages/tabbar/tenders', {}],

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures'
+import { test, expect, checkA11y, openApp } from './fixtures'
 import type { Page } from '@playwright/test'
 import { WEB_PRIVACY_KEY } from '../../src/kit/privacy'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
@@ -31,12 +31,14 @@ test.describe('first start', () => {
     await openApp(page, sandbox)
     const privacy = screen(page, 'pages/guide/init')
     await expect(privacy.getByText('欢迎来到筑标舟')).toBeVisible()
+    await checkA11y(page, 'privacy pop-up')
     await page.mouse.click(20, 20) // outside the pop-up: nothing happens
     await expect(privacy.getByTestId('privacy-accept')).toBeVisible()
     await privacy.getByTestId('privacy-accept').click()
 
     const guide = screen(page, 'pages/guide/guide')
     await expect(guide.getByTestId('guide')).toBeVisible()
+    await checkA11y(page, 'guide')
     await swipeLeft(page)
     await swipeLeft(page)
     await expect(guide.getByText('立即体验')).toBeInViewport()
@@ -76,6 +78,7 @@ test('a new user signs in by SMS, fills the first-run profile, and stays signed 
   const phone = '13977770001'
   await openApp(page, sandbox, HOME)
   const login = await toLogin(page)
+  await checkA11y(page, 'sign-in')
   await login.getByTestId('login-mobile').fill(phone)
   await login.getByTestId('login-code').click()
   await expect(page.locator('.van-toast').getByText('验证码已发送')).toBeVisible()
@@ -84,6 +87,7 @@ test('a new user signs in by SMS, fills the first-run profile, and stays signed 
   await login.getByTestId('login-captcha').fill('9999')
   await login.getByTestId('login-submit').click()
   await expect(page.getByTestId('login-consent-pop')).toBeVisible()
+  await checkA11y(page, 'sign-in consent pop-up')
   await page.getByTestId('login-consent-yes').click()
   await expect(page.locator('.van-toast').getByText('验证码不正确')).toBeVisible()
 
@@ -92,9 +96,12 @@ test('a new user signs in by SMS, fills the first-run profile, and stays signed 
   const profile = screen(page, BASEINFO)
   await expect(profile.getByText('欢迎来到筑标舟')).toBeVisible()
   await expect.poll(() => stack(page)).toEqual([BASEINFO])
+  await checkA11y(page, 'first-run profile')
 
   await profile.getByTestId('row-role').click()
   const list = screen(page, 'pages/public/baseinfolist')
+  await expect(list.getByText('施工单位')).toBeVisible()
+  await checkA11y(page, 'roles list')
   await list.getByText('施工单位').click()
   await list.getByText('监理单位').click()
   await list.getByTestId('list-confirm').click()
@@ -106,6 +113,7 @@ test('a new user signs in by SMS, fills the first-run profile, and stays signed 
   await expect(profile.getByTestId('row-post')).toHaveText(/造价工程师/)
   await profile.getByTestId('baseinfo-next').click()
   await expect(profile.getByText('频道推荐')).toBeVisible()
+  await checkA11y(page, 'first-run channels')
   await profile.getByText('海绵城市').click()
   await profile.getByTestId('baseinfo-finish').click()
   await expect(page.locator('.van-toast').getByText('设置成功,马上返回首页')).toBeVisible()

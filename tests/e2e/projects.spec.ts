@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, seedSession, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const HOME = 'pages/tabbar/tenders'
@@ -23,6 +23,7 @@ test('recommended projects: keyword, region and industry filters, then a project
   const cards = screen.getByTestId('project-card')
   const all = await cards.count()
   expect(all).toBe(10)
+  await checkA11y(page, 'recommended projects')
 
   await screen.getByTestId('project-keyword').fill('管网')
   await screen.getByTestId('project-search').click()
@@ -39,6 +40,7 @@ test('recommended projects: keyword, region and industry filters, then a project
   await screen.locator('.filter-collapse-item[data-name="selectcid"] .van-cell').click()
   await expect(screen.getByTestId('filter-mask')).toBeVisible()
   await expect(screen.locator('[data-testid="region-entries"] .is-chosen')).toHaveText('全国')
+  await checkA11y(page, 'projects region filter')
   await screen.locator('[data-row="广西"]').click()
   await screen.locator('[data-entry="全选"]').click()
   await expect(screen.getByTestId('region-summary')).toHaveText('( 已选1省 )')
@@ -66,6 +68,7 @@ test('recommended projects: keyword, region and industry filters, then a project
   const detail = page.locator(`.zbz-page[data-route="${DETAIL}"]`)
   await expect(detail.getByTestId('project-title')).toHaveText(titles[0])
   await expect(detail.getByTestId('project-phone')).toHaveText(/^1\d{10}$/)
+  await checkA11y(page, 'project detail')
   const full = await detail.getByTestId('project-phone').textContent()
   await detail.getByTestId('project-call').click()
   expect(await page.evaluate(() => (window as any).__dialled)).toEqual([full])

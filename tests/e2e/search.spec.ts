@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, seedSession, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const HOME = 'pages/tabbar/tenders'
@@ -45,6 +45,7 @@ test.describe('tender search as a signed-in user without a membership', () => {
     await expect(rows(page)).toHaveCount(8)
     expect(await lastSearch(sandbox)).toMatchObject({ keyword: '市政', search_type: 'title', match_type: 0, time_range: '', bidding_method: '0', type_level_one: '', page: 1, limit: 8 })
     await expect(screen(page).getByTestId('total-count')).toHaveText(/^\d+$/)
+    await checkA11y(page, 'search results')
 
     // the next page comes at the end of the list
     await rows(page).last().scrollIntoViewIfNeeded()
@@ -55,6 +56,7 @@ test.describe('tender search as a signed-in user without a membership', () => {
     await openFilter(page, 'selectcid')
     const region = screen(page).getByTestId('select-city-all')
     await expect(region.locator('[data-entry="全国"].is-chosen')).toBeVisible()
+    await checkA11y(page, 'region filter')
     await region.locator('[data-row="广西"]').click()
     await region.locator('[data-entry="全选"]').click()
     await expect(region.getByTestId('region-summary')).toHaveText('( 已选1省 )')
@@ -81,12 +83,16 @@ test.describe('tender search as a signed-in user without a membership', () => {
 
     // a type searches at once
     await openFilter(page, 'infotype')
+    await expect(screen(page).locator('[data-chip="招标公告"]')).toBeVisible()
+    await checkA11y(page, 'type filter')
     await screen(page).locator('[data-chip="招标公告"]').click()
     await expect.poll(async () => (await lastSearch(sandbox))?.type_level_one).toBe(1)
     await expect(screen(page).getByTestId('filter-infotype')).toContainText('招标公告')
 
     // two industries, then 确定
     await openFilter(page, 'industry')
+    await expect(screen(page).locator('[data-chip="市政工程"]')).toBeVisible()
+    await checkA11y(page, 'industry filter')
     await screen(page).locator('[data-chip="市政工程"]').click()
     await screen(page).locator('[data-chip="环保绿化"]').click()
     await screen(page).getByTestId('filter-industry').getByTestId('type-confirm').click()
@@ -97,8 +103,10 @@ test.describe('tender search as a signed-in user without a membership', () => {
     await openFilter(page, 'bidmore')
     const more = screen(page).getByTestId('more-pop')
     await expect(more).toBeVisible()
+    await checkA11y(page, 'more filters')
     await more.getByTestId('winname').click()
     await expect(page.getByTestId('vip-pop-title')).toHaveText('只有会员才能使用筛选招标单位功能')
+    await checkA11y(page, 'membership pop-up')
   })
 
   test('a signed-out user who reaches the search goes to the sign-in screen', async ({ page, sandbox }) => {
@@ -136,8 +144,10 @@ test.describe('tender search as a gold member', () => {
     await searchFor(page, '无人机巡检')
     const none = pane(page, 10).getByTestId('search-no-result')
     await expect(none).toBeVisible()
+    await checkA11y(page, 'no search result')
     await none.getByTestId('add-service-wechat').click()
     await expect(page.getByTestId('qr-code')).toBeVisible()
+    await checkA11y(page, 'service QR code')
     const download = page.waitForEvent('download')
     await page.getByTestId('qr-save').click()
     expect((await download).suggestedFilename()).toBe('筑标舟客户经理.png')
@@ -148,6 +158,7 @@ test.describe('tender search as a gold member', () => {
     await screen(page).getByTestId('search-clear').click()
     const history = pane(page, 10).getByTestId('search-history')
     await expect(history.getByTestId('history-item')).toHaveText(['无人机巡检', '市政道路改造'])
+    await checkA11y(page, 'search history')
     await history.getByTestId('history-trash').click()
     await history.getByTestId('history-item').first().click()
     await expect(history.getByTestId('history-item')).toHaveText(['市政道路改造'])
@@ -178,12 +189,14 @@ test.describe('tender search as a gold member', () => {
     await expect(articles.first()).toBeVisible()
     expect(await articles.count()).toBeGreaterThan(1)
     await expect(articles.first().locator('.news-list__title')).toContainText('市政')
+    await checkA11y(page, 'news search')
 
     await screen(page).getByTestId('search-tab-360').click()
     await searchFor(page, '广西')
     const cards = pane(page, 360).getByTestId('bxjc-card')
     await expect(cards).toHaveCount(8)
     await expect(cards.first()).toContainText('广西')
+    await checkA11y(page, 'company search')
 
     // the tenders tab no longer shows results (one tab at a time): its history is back
     await screen(page).getByTestId('search-tab-10').click()

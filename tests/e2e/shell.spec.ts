@@ -1,4 +1,4 @@
-import { test, expect, openApp, seedSession, withoutCover } from './fixtures'
+import { test, expect, a11yFindings, openApp, seedSession, withoutCover } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 test('walks the four tabs and a navigate/back in Chromium', async ({ page, sandbox }) => {
@@ -34,12 +34,14 @@ test('a reload opens the screen in the address bar', async ({ page, sandbox }) =
   await expect(page).toHaveURL(/schedule\?title=%E6%A0%87&id=3$/)
 })
 
-test('every path of the page list opens with its title or its own bar', async ({ page, sandbox }) => {
+test('every path of the page list opens with its title or its own bar, and passes the accessibility check', async ({ page, sandbox }) => {
+  test.setTimeout(240_000)
   // a signed-in user, so that gated screens show themselves instead of the sign-in screen
   await seedSession(page, sandbox, { mobile: SEED_PHONES.plain })
   await withoutCover(sandbox)
   await openApp(page, sandbox)
   const { pages } = await import('../../src/pages')
+  const findings: string[] = []
   // screens that cannot show anything without the record their opener hands them
   const query: Record<string, string> = {
     'pages/user/wallet/other-zfb': `?query=${encodeURIComponent(JSON.stringify({ id: 1, type: 'alipay' }))}`,
@@ -54,8 +56,12 @@ test('every path of the page list opens with its title or its own bar', async ({
     // an empty title in the page list is the screen's own to set
     else if (p.title === '') await expect(frame.getByTestId('titlebar-title')).toHaveCount(1)
     else await expect(frame.getByTestId('titlebar-title')).toHaveText(p.title ?? '筑标舟')
+    // the privacy pop-up opens after a moment
+    if (p.path === 'pages/guide/init') await expect(frame.getByTestId('privacy-accept')).toBeVisible()
+    findings.push(...(await a11yFindings(page)).map((f) => `${p.path} ${f}`))
     if (!p.tab) await page.evaluate(() => (window as any).__zbz.navigateBack())
   }
+  expect(findings).toEqual([])
 })
 
 test('switching to 我的 right after start raises no page error while the home tab fills in behind', async ({ page, sandbox }) => {

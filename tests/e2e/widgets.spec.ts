@@ -1,6 +1,6 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, checkA11y, openApp } from './fixtures'
 
 /** A package host that sends 400 kB slowly, with its size, so that progress can be watched. */
 async function slowPackageHost() {
@@ -59,6 +59,7 @@ test('the update prompt shows the download progress and cancels it', async ({ pa
     const prompt = page.getByTestId('update-app')
     await expect(prompt.getByText('修复若干问题')).toBeVisible()
     await expect(prompt.getByText('2. 修复已知问题')).toBeVisible()
+    await checkA11y(page, 'update prompt')
     await prompt.getByTestId('update-app-go').click()
 
     const speed = prompt.getByTestId('update-app-speed')

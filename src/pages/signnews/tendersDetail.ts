@@ -185,11 +185,6 @@ export function typeClass(typeName: unknown): string {
   return `tender-type tender-type--${TYPE_CLASS[String(typeName ?? '')] ?? 'zbgg'}`
 }
 
-/** The title as HTML: the type badge (escaped text) in front of the service's title. */
-export function titleHtml(typeName: unknown, title: unknown): string {
-  const badge = typeName ? `<span class="${typeClass(typeName)}">${escapeHtml(String(typeName))}</span>` : ''
-  return badge + String(title ?? '')
-}
 
 const set = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
 

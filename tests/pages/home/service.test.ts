@@ -33,11 +33,14 @@ describe('the home tab in the sandbox', () => {
 
     const token = await api.tokenOf(SEED_PHONES.gold)
     await api.call('POST', '/api/user/bid_subscribe', { token, data: { keywords: '道路', type_id: '', area_id: '', industry_id: '', is_push: 1, frequency: '高频', model: 0 } })
+    const seeded = (await today(2163, token)).data.myCompanyMonitor.map((c: { name: string }) => c.name)
     await api.call('POST', '/api/Monitor/changeMonitor', { token, data: { company_name: '广西建标招标代理有限公司' } })
     const mine = (await today(2163, token)).data
     expect(mine.is_subscribe).toBe(true)
     expect(typeof mine.new.dingyue.count).toBe('number')
     expect(mine.new.dingyue.count).toBeGreaterThan(0)
-    expect(mine.myCompanyMonitor).toEqual([{ name: '广西建标招标代理有限公司', bx_count: expect.any(Number) }])
+    // the seeded monitored companies, then the new one
+    expect(mine.myCompanyMonitor.map((c: { name: string }) => c.name)).toEqual([...seeded, '广西建标招标代理有限公司'])
+    expect(mine.myCompanyMonitor.at(-1)).toEqual({ name: '广西建标招标代理有限公司', bx_count: expect.any(Number) })
   })
 })
