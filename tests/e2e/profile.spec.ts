@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import AxeBuilder from '@axe-core/playwright'
-import { test, expect, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { test, expect, openApp, api, checkA11y, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const screen = (page: Page, route: string) => page.locator(`.zbz-page[data-route="${route}"]`).last()
@@ -9,11 +8,6 @@ const topRoute = (page: Page) => page.evaluate(() => (window as any).__zbz.getCu
 const go = (page: Page, url: string) => page.evaluate((u) => (window as any).__zbz.navigateTo(u), url)
 const calls = async (sandbox: SandboxControl, path: string) => (await sandbox.requests()).filter((r: any) => r.path === path)
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').getByText(text)
-async function a11y(page: Page, route: string) {
-  const { violations } = await new AxeBuilder({ page }).include(`.zbz-page[data-route="${route}"]`).analyze()
-  const bad = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), route).toEqual([])
-}
 const shot = async (page: Page, name: string) => {
   if (process.env.PROFILE_SHOTS) await page.screenshot({ path: `/tmp/profile-${name}.png` })
 }
@@ -63,7 +57,7 @@ test('the profile editor: a cropped avatar, nickname, gender, birthday, region a
   const info = screen(page, 'pages/mine/my-info')
   await expect(info.getByTestId('save')).toBeEnabled()
   await shot(page, 'editor')
-  await a11y(page, 'pages/mine/my-info')
+  await checkA11y(page, 'pages/mine/my-info')
 
   // an empty nickname is refused without a call
   await info.getByTestId('nickname').fill('')
@@ -78,6 +72,7 @@ test('the profile editor: a cropped avatar, nickname, gender, birthday, region a
   await expect(cropper.getByRole('button', { name: '确定' })).toBeEnabled()
   await cropper.getByTestId('crop-zoom-in').click()
   await shot(page, 'cropper')
+  await checkA11y(page, 'avatar cropper')
   await cropper.getByTestId('crop-ok').click()
   await expect(cropper).toBeHidden()
   await expect(info.getByTestId('avatar-img')).toHaveAttribute('src', /^blob:/)
@@ -128,7 +123,7 @@ test('settings: the cache is measured and cleared, sign-out clears the session, 
   await expect(rows).toHaveText(['推送设置', '账号和安全', '在线反馈', '清理缓存', '关于', /^当前版本\(v[\d.]+\)$/])
   await expect(set.getByTestId('row-cache')).toContainText(/KB/)
   await shot(page, 'settings')
-  await a11y(page, 'pages/mine/my-setting/setting-index')
+  await checkA11y(page, 'pages/mine/my-setting/setting-index')
   await set.getByTestId('row-cache').click()
   await expect(toast(page, '清理成功')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('zbz-test-cache'))).toBeNull()
@@ -156,18 +151,29 @@ test('settings: the cache is measured and cleared, sign-out clears the session, 
 
 test('account and security: a phone change with its code, an e-mail binding, and a cancellation asked before it signs out', async ({ page, sandbox }) => {
   await signedIn(page, sandbox)
+  await sandbox.control('user', { mobile: SEED_PHONES.plain, openids: { wx: { openid: 'oWx_wang', nickname: '老王' } } })
   await openApp(page, sandbox, 'pages/user/more-my-anquan')
   const sec = screen(page, 'pages/user/more-my-anquan')
   await expect(sec.getByTestId('row-mobile')).toContainText(SEED_PHONES.plain)
+  await expect(sec.getByTestId('row-third')).toContainText('已绑定 微信')
+
+  // the bindings list: WeChat bound, the others not, no Apple row off iOS
+  await sec.getByTestId('row-third').click()
+  const binds = screen(page, 'pages/user/bind-list')
+  await expect(binds.getByTestId('bind-wx')).toHaveText('微信账号')
+  await expect(binds.getByTestId('bind-qq')).toContainText('未绑定')
+  await expect(binds.getByTestId('bind-apple')).toHaveCount(0)
+  await checkA11y(page, 'pages/user/bind-list')
+  await page.evaluate(() => (window as any).__zbz.navigateBack())
   await expect(sec.getByTestId('row-email')).toContainText('未绑定')
   await expect(sec.getByTestId('row-cancellation')).toContainText('(注销后不可恢复)')
   await shot(page, 'security')
-  await a11y(page, 'pages/user/more-my-anquan')
+  await checkA11y(page, 'pages/user/more-my-anquan')
 
   await sec.getByTestId('row-mobile').click()
   const phone = screen(page, 'pages/mine/my-setting/shoujihao')
   await expect(phone.getByTestId('account')).toBeVisible()
-  await a11y(page, 'pages/mine/my-setting/shoujihao')
+  await checkA11y(page, 'pages/mine/my-setting/shoujihao')
   await phone.getByTestId('account').fill('12800001111')
   await phone.getByTestId('send').click()
   await expect(toast(page, '请填写正确的手机号')).toBeVisible()
@@ -187,7 +193,7 @@ test('account and security: a phone change with its code, an e-mail binding, and
   await sec.getByTestId('row-email').click()
   const mail = screen(page, 'pages/mine/my-setting/youxiang')
   await expect(mail.getByTestId('account')).toBeVisible()
-  await a11y(page, 'pages/mine/my-setting/youxiang')
+  await checkA11y(page, 'pages/mine/my-setting/youxiang')
   await mail.getByTestId('account').fill('  wang@gxjg.com.cn ')
   await mail.getByTestId('send').click()
   await expect(toast(page, '发送成功，请注意查收')).toBeVisible()
@@ -219,7 +225,7 @@ test('certification: a personal request with two materials is submitted, and the
   await openApp(page, sandbox, 'pages/mine/certify')
   const status = screen(page, 'pages/mine/certify')
   await expect(status.getByTestId('cert-personal')).toBeVisible()
-  await a11y(page, 'pages/mine/certify')
+  await checkA11y(page, 'pages/mine/certify')
   await status.getByTestId('cert-personal').click()
   const form = screen(page, 'pages/mine/certify-edit')
   await form.getByTestId('realname').fill('王建华')
@@ -240,7 +246,7 @@ test('certification: a personal request with two materials is submitted, and the
   await (await chooser).setFiles([])
   await expect(form.getByTestId('upload-delete')).toHaveCount(2)
   await shot(page, 'certify-edit')
-  await a11y(page, 'pages/mine/certify-edit')
+  await checkA11y(page, 'pages/mine/certify-edit')
   await form.getByTestId('submit').click()
   await expect(toast(page, '提交成功，请等待审核')).toBeVisible()
   const sent = (await calls(sandbox, '/api/user/certification')).at(-1).body
@@ -266,9 +272,9 @@ test('about lists the first three agreements and opens one', async ({ page, sand
   const about = screen(page, 'pages/mine/my-setting/about')
   await expect(about.getByTestId('about-version')).toHaveText(/^V\d+\.\d+/)
   await expect(about.getByTestId('agreement')).toHaveText(['用户协议', '隐私政策', '会员服务协议'])
-  await a11y(page, 'pages/mine/my-setting/about')
+  await checkA11y(page, 'pages/mine/my-setting/about')
   await about.getByTestId('agreement').nth(1).click()
   const rules = screen(page, 'pages/public/public-rules')
   await expect(rules.getByText('我们仅在提供服务所必需的范围内收集')).toBeVisible()
-  await a11y(page, 'pages/public/public-rules')
+  await checkA11y(page, 'pages/public/public-rules')
 })
