@@ -41,12 +41,9 @@ test('signed out: the mine tab offers sign-in, and its entries lead there', asyn
   await expect.poll(() => topRoute(page)).toBe('pages/user/login')
 })
 
-test('a gold member: card with the expiry, the coupon badge, history and favourites of what was read', async ({ page, sandbox }) => {
+test('a gold member: card with the expiry and the coupon badge; history of two tenders and an article; a favourite made on the detail', async ({ page, sandbox }) => {
   const token = await signIn(page, sandbox, SEED_PHONES.gold)
   const read = await someTenders(sandbox, token, 2)
-  for (const t of read) await api(sandbox, '/api/v2/biaoxun/detail', token, { id: t.id })
-  await api(sandbox, '/api/user/collection', token, { source_id: read[0].id, type: 'bid' })
-
   await openApp(page, sandbox, MINE)
   const mine = screen(page, MINE)
   await expect(mine.getByTestId('mine-nick')).toHaveText('李建国')
@@ -54,17 +51,35 @@ test('a gold member: card with the expiry, the coupon badge, history and favouri
   const me = (await api(sandbox, '/api/user/index', token)).data
   if (me.coupon_number > 0) await expect(mine.getByTestId('coupon-badge')).toHaveText(String(me.coupon_number))
 
+  // two tenders read, the first one made a favourite on its detail, one article read
+  for (const [i, t] of read.entries()) {
+    await go(page, `/pages/signnews/tenders-detail?id=${t.id}`)
+    const bar = screen(page, 'pages/signnews/tenders-detail').getByTestId('detail-bar')
+    await expect(bar).toBeVisible()
+    if (i === 0) {
+      await bar.getByTestId('bar-collection').click()
+      await expect(bar.getByTestId('bar-collection')).toHaveText('已收藏')
+    }
+    await back(page)
+  }
+  await go(page, '/pages/news/news-detail?id=5101')
+  await expect(screen(page, 'pages/news/news-detail').getByTestId('news-detail-title')).toContainText('全流程电子化')
+  await back(page)
+
   await mine.getByTestId('entry-浏览历史').click()
   const hist = screen(page, 'pages/user/more-my-lishi')
-  const titles = hist.locator('[data-testid="tender-row"]')
-  await expect(titles).toHaveCount(2)
+  await expect(hist.locator('[data-testid="tender-row"]')).toHaveCount(2)
   await expect(hist.locator('[data-testid="tender-bar"]')).toHaveCount(0)
+  await hist.getByTestId('hist-tab-1').click()
+  await expect(hist.getByTestId('news-fav')).toHaveCount(1)
+  await expect(hist.getByTestId('news-fav')).toContainText('全流程电子化')
   await back(page)
 
   await mine.getByTestId('entry-我的收藏').click()
   const fav = screen(page, 'pages/user/more-my-shoucang')
   const row = fav.locator(`[data-testid="tender-row"][data-id="${read[0].id}"]`)
   await expect(row).toBeVisible()
+  await expect(fav.locator('[data-testid="tender-row"]')).toHaveCount(1)
   await row.getByTestId('bar-collect').click()
   await expect(fav.locator('[data-testid="tender-row"]')).toHaveCount(0)
   await expect(fav.getByTestId('mescroll-empty')).toContainText('暂无数据')
