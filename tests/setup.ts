@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { config, enableAutoUnmount } from '@vue/test-utils'
 import { vControl } from '../src/common/a11y'
 import { installKitDoubles, restoreKit } from '../src/kit/testing'
@@ -9,8 +9,22 @@ enableAutoUnmount(afterEach)
 // registered globally in the app
 config.global.directives = { ...config.global.directives, control: vControl }
 
+/**
+ * What the code under test logs is kept here instead of the test log: tests that expect a
+ * message assert it (vi.spyOn(console, ...) or these calls). Vue's own warnings and
+ * console.error still print.
+ */
+export const logged: Array<{ level: 'log' | 'info' | 'debug' | 'warn'; args: unknown[] }> = []
+
 beforeEach(() => {
-  localStorage.clear()
+  logged.length = 0
+  const print = console.warn.bind(console)
+  for (const level of ['log', 'info', 'debug'] as const) vi.spyOn(console, level).mockImplementation((...args) => void logged.push({ level, args }))
+  vi.spyOn(console, 'warn').mockImplementation((...args) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) print(...args)
+    else logged.push({ level: 'warn', args })
+  })
+  globalThis.localStorage?.clear()
   installKitDoubles()
   resetStore()
   resetPopupTurns()
@@ -18,5 +32,5 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreKit()
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

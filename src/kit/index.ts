@@ -24,7 +24,6 @@ import * as share from './share'
 import { launchMiniProgram } from './miniProgram'
 import * as places from './places'
 import * as payment from './payment'
-import * as social from './social'
 import { secureStorage } from './secureStorage'
 import * as appInfo from './appInfo'
 import * as cache from './cache'
@@ -138,7 +137,7 @@ export const kit = {
   getIapChannel: payment.getIapChannel,
   requestPayment: payment.requestPayment,
   // social authorisation
-  wechatAuthorize: social.wechatAuthorize,
+  wechatAuthorize: socialAuth.wechatAuthorize,
 }
 
 export type Kit = typeof kit

@@ -13,7 +13,10 @@ export interface SocialError {
 export interface SocialAuth {
   provider: SocialProvider
   openid?: string
+  unionid?: string
   access_token?: string
+  /** The one-time authorisation code, which the service can verify. */
+  code?: string
 }
 
 /** The user's information as the providers hand it over. */
@@ -44,4 +47,23 @@ export async function socialLogin(provider: SocialProvider): Promise<SocialAuth>
 export async function socialUserInfo(provider: SocialProvider): Promise<SocialUserInfo> {
   if (!isNative()) throw { ...SOCIAL_WEB_REFUSAL }
   return (await plugin.getUserInfo({ provider, withCredentials: true, lang: 'zh_CN' })).userInfo
+}
+
+export interface WechatAuthResult {
+  code?: string
+  authResult: { openid: string; unionid?: string; access_token?: string; [k: string]: unknown }
+}
+
+export const WEB_WECHAT_REFUSAL = '请在App中使用微信授权'
+
+/** WeChat's authorisation for the withdrawal account; rejects with { errMsg } (the user's cancel included). */
+export async function wechatAuthorize(): Promise<WechatAuthResult> {
+  if (!isNative()) throw { errMsg: `login:fail ${WEB_WECHAT_REFUSAL}` }
+  try {
+    const r = await plugin.login({ provider: 'weixin' })
+    return { code: r.code, authResult: { openid: String(r.openid ?? ''), unionid: r.unionid, access_token: r.access_token } }
+  } catch (e) {
+    const r = (e ?? {}) as { errMsg?: unknown; message?: unknown }
+    throw { errMsg: `login:fail ${String(r.errMsg ?? r.message ?? e)}` }
+  }
 }

@@ -18,7 +18,7 @@ import type { ChooseImageOptions, PreviewImageOptions, SaveImageOptions } from '
 import type { ChosenLocation, Place, PlaceSearchOptions } from './places'
 import type { DownloadOptions, DownloadResult, DownloadTask } from './files'
 import type { ShareContent, ShareImageOptions } from './share'
-import type { WechatAuthResult } from './social'
+import type { WechatAuthResult } from './socialAuth'
 import type { ChannelPaymentOptions, IapChannel, IapProduct, IapPurchase, IapPurchaseOptions, PaymentFailure, PaymentProvider } from './payment'
 import type { DocDownload, DocDownloadResult, DocEntry, DocumentService, OpenError } from './documents'
 

@@ -54,6 +54,7 @@ for (const [name, how] of [
     await detail.getByTestId('page-retry').click()
     await expect(detail.getByTestId('detail-content')).toContainText('招标')
     await expect(failed).toHaveCount(0)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
   })
 }
 

@@ -80,6 +80,7 @@ test('the message conversation: 150 units, a collapsed text, the title from the 
   const input = mc.getByTestId('mc-input')
   await input.fill('a'.repeat(151))
   await expect(page.locator('.van-toast').getByText('字数太多啦')).toBeVisible()
+  await expect(input).toHaveValue('')
   await input.fill('  你好   明天  ')
   await mc.getByTestId('mc-send').click()
   await expect(mc.getByTestId('mc-message').last()).toContainText('你好 明天')

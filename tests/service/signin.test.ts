@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useSandbox } from './sandbox'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'

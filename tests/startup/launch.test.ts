@@ -138,6 +138,7 @@ describe('launch: restore and configuration', () => {
       throw new Error('no badge')
     }
     doubles.launchArgs = 'type=news&id=5'
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await mountHost()
     await kit.switchTab(HOME)
     createAppLife().onLaunch()
@@ -146,6 +147,8 @@ describe('launch: restore and configuration', () => {
     expect(doubles.push.clickListeners).toHaveLength(1)
     expect(calls('/api/common/menu_list')).toHaveLength(1)
     expect(routes()).toEqual([HOME, NEWS_DETAIL])
+    // each failed step is logged once, by name
+    expect(errors.mock.calls.map((c) => c[0])).toEqual(['[launch] pre-login failed', '[launch] badge failed'])
   })
 
   it.each([

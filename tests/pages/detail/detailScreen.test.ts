@@ -248,14 +248,16 @@ describe('free reads used up', () => {
     })
   })
 
-  it('shows place, type and industry class, the quota text, and no bar; the related search still runs', async () => {
+  it('shows place, type and industry class, the quota text, and no bar; asks for nothing the gate hides', async () => {
     signIn(PLAIN)
     await open()
     expect(byTest('detail-meta').text()).toContain('南宁招标公告房建工程')
     expect(byTest('gate-quota').text()).toContain('您今日免费查看额度已用完查看信息请购买本条咨询或VIP')
     expect(byTest('detail-bar').exists()).toBe(false)
     expect(byTest('detail-related').exists()).toBe(false)
-    expect(callsTo('/api/v2/Biaoxun/search')).toHaveLength(1)
+    // neither the related tenders nor the coupon of the readable body
+    expect(callsTo('/api/v2/Biaoxun/search')).toHaveLength(0)
+    expect(callsTo('/api/yunying/getAvailableCoupon')).toHaveLength(0)
   })
 
   it('buys a single read: the order goes to "orderData" and the payment screen; coming back reloads once; closing removes it', async () => {

@@ -1,6 +1,8 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useSandbox } from '../../service/sandbox'
 import { SEED_PHONES } from '../../../service/fixtures/users.mjs'
+import { ORIGINAL_ONLY_TENDER } from '../../../service/fixtures/tenders.mjs'
 import { FREE_READS_PER_DAY } from '../../../service/routes/bid.mjs'
 import { filterarticlecontent } from '../../../src/pages/signnews/tendersDetail'
 
@@ -10,8 +12,22 @@ const search = (data: Record<string, unknown>, token?: string) => api.call('POST
 const detail = async (id: number, token: string) => (await api.call('POST', '/api/v2/biaoxun/detail', { token, data: { id } })).data.biaoxunInfo
 
 describe('the sandbox tender detail', () => {
-  it('answers three free reads a day', () => {
-    expect(FREE_READS_PER_DAY).toBe(3)
+  it('answers three free reads a day to a user without a membership; a tender read today stays readable', async () => {
+    const token = await api.tokenOf(SEED_PHONES.plain)
+    const ids = (await search({}, token)).data.data.slice(0, FREE_READS_PER_DAY + 1).map((r: { id: number }) => r.id)
+    const paid = async (id: number) => (await detail(id, token)).paid
+    for (const id of ids.slice(0, 3)) expect(await paid(id)).toBe(1)
+    expect(await paid(ids[3])).toBe(0)
+    expect((await detail(ids[3], token)).content).toBe('')
+    expect(await paid(ids[0])).toBe(1)
+    const gold = await api.tokenOf(SEED_PHONES.gold)
+    expect((await detail(ids[3], gold)).paid).toBe(1)
+  })
+
+  it('has a tender that is read at its source', async () => {
+    const t = await detail(ORIGINAL_ONLY_TENDER, await api.tokenOf(SEED_PHONES.gold))
+    expect([t.content_tq, t.paid]).toEqual([0, 1])
+    expect(t.original_url).toMatch(/^https:\/\//)
   })
 
   it('answers office-made bodies with tables, styled spans and entities that the clean-up tidies', async () => {
