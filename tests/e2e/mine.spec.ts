@@ -183,3 +183,20 @@ test('monitoring refused below gold: the pop-up sells gold and the change is sen
   await expect(cards).toHaveCount(1)
   expect((await api(sandbox, '/api/user/index', token)).data.vip).toMatchObject({ status: 'normal', level: 2 })
 })
+
+test('signed in as a gold member, every grid entry opens a built screen', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, SEED_PHONES.gold)
+  await openApp(page, sandbox, MINE)
+  const mine = screen(page, MINE)
+  const entries = ['我的订单', '监测/关注', '我的收藏', '浏览历史', '跟进的项目', '文库', '附件管理', '兑换会员', '优惠券', '邀请好友', '设置']
+  for (const text of entries) {
+    await mine.getByTestId(`entry-${text}`).click()
+    await expect.poll(() => topRoute(page), { message: text }).not.toBe(MINE)
+    const route = await topRoute(page)
+    expect(route, text).not.toBe('pages/user/login')
+    await expect(screen(page, route)).toBeVisible()
+    await expect(screen(page, route)).not.toContainText('功能建设中')
+    await back(page)
+    await expect.poll(() => topRoute(page)).toBe(MINE)
+  }
+})

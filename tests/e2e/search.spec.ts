@@ -74,10 +74,12 @@ test.describe('tender search as a signed-in user without a membership', () => {
     expect(places.length).toBeGreaterThan(0)
     expect(places.every((p) => p === '广州' || GUANGXI.includes(p))).toBe(true)
 
-    // 重置 goes back to 全国, confirmed as city "0"
-    await openFilter(page, 'selectcid')
-    await region.getByTestId('region-reset').click()
-    await region.getByTestId('region-confirm').click()
+    // 重置 goes back to 全国, confirmed as city "0" (a page that loads meanwhile closes the panel: open it again)
+    await expect(async () => {
+      if (!(await region.getByTestId('region-reset').isVisible())) await openFilter(page, 'selectcid')
+      await region.getByTestId('region-reset').click({ timeout: 2000 })
+      await region.getByTestId('region-confirm').click({ timeout: 2000 })
+    }).toPass({ timeout: 20_000 })
     await expect.poll(async () => (await lastSearch(sandbox))?.city).toBe('0')
     expect((await lastSearch(sandbox))?.province).toBe('')
 
