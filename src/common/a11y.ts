@@ -57,8 +57,16 @@ export function a11yId(prefix: string): string {
   return `${prefix}-${idCount}`
 }
 
+function markColumns(el: HTMLElement) {
+  for (const ul of el.querySelectorAll('ul.van-picker-column__wrapper')) ul.setAttribute('role', 'group')
+}
+
+/** `v-picker-columns` on a Vant picker: each wheel is a group of option buttons rather than a list. */
+export const vPickerColumns: ObjectDirective<HTMLElement> = { mounted: markColumns, updated: markColumns }
+
 declare module 'vue' {
   interface GlobalDirectives {
     vControl: typeof vControl
+    vPickerColumns: typeof vPickerColumns
   }
 }

@@ -107,6 +107,10 @@ function rebuild(from: Node, to: Node, tagStyle: TagStyleMap | null): void {
     if (tag === 'table') {
       const wrap = document.createElement('div')
       wrap.className = 'zbz-rich-text__table'
+      // a wide table scrolls sideways: reachable and named for the keyboard
+      wrap.setAttribute('role', 'region')
+      wrap.setAttribute('aria-label', '表格')
+      wrap.tabIndex = 0
       wrap.appendChild(copy)
       to.appendChild(wrap)
     } else to.appendChild(copy)

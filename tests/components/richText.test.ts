@@ -42,7 +42,7 @@ describe('sanitizer', () => {
     expect(html).toContain('href="https://www.example.gov.cn/a.html"')
     expect(html).toContain('src="data:image/png;base64,iVBORw0KGgo="')
     expect(html).toMatch(/<img src="https:\/\/img\.example\.com\/1\.jpg" loading="lazy">/)
-    expect(html).toMatch(/<div class="zbz-rich-text__table"><table>.*colspan="2"/)
+    expect(html).toMatch(/<div class="zbz-rich-text__table" role="region" aria-label="表格" tabindex="0"><table>.*colspan="2"/)
   })
 
   it('applies the tag styles in front of the own style, rpx turned into the column unit', async () => {

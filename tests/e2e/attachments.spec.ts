@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, seedSession, withoutCover } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, withoutCover } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const DETAIL = 'pages/signnews/tenders-detail'
@@ -37,6 +37,7 @@ test('a member downloads two attachments, opens one, and manages them across a r
   await expect(rows.nth(1).getByRole('button', { name: '查看' })).toBeVisible()
   await expect(rows.nth(2).getByRole('button', { name: '点击下载' })).toBeVisible()
   await shot(page, 'tender-attachments-pop')
+  await checkA11y(page, 'the attachments pop-up')
 
   const records = await page.evaluate(() => JSON.parse(localStorage.getItem('xiazLIST') ?? '[]'))
   expect(records.map((r: { path: string }) => r.path)).toEqual(['_doc/bid/招标文件.pdf', '_doc/bid/报价.清单.xlsx'])
@@ -51,6 +52,7 @@ test('a member downloads two attachments, opens one, and manages them across a r
   await expect(list.getByTestId('download-name')).toHaveText(['报价.清单.xlsx', '招标文件.pdf'])
   const icons = await list.locator('[data-testid="download-card"] .y-icon').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')))
   expect(icons).toEqual(['iconfont-a-zu15476', 'iconfont-a-zu15477'])
+  await checkA11y(page, MANAGER)
   await list.getByTestId('download-delete').first().click()
   await expect(page.locator('.van-dialog')).toContainText('你确定要删除该文件吗？')
   await page.locator('.van-dialog__confirm').click()
@@ -87,5 +89,6 @@ test('a non-member gets the membership pop-up with the service text', async ({ p
   await expect(detail(page).getByTestId('detail-content')).toBeVisible()
   await detail(page).getByTestId('bar-download').click()
   await expect(detail(page).getByTestId('vip-pop-title')).toHaveText('附件下载为会员专享，开通会员即可下载')
+  await checkA11y(page, 'the membership pop-up over the tender')
   await expect(page.getByTestId('attachments-pop')).toBeHidden()
 })

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
-import { test, expect, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const TAB = 'pages/tabbar/subscribe-details'
@@ -13,12 +12,6 @@ const shot = (name: string) => `/tmp/subs-${name}.png`
 const screen = (page: Page, route: string) => page.locator(`.zbz-page[data-route="${route}"]`)
 const topRoute = (page: Page) => page.evaluate(() => (window as any).__zbz.getCurrentPages().at(-1).route)
 const back = (page: Page) => page.evaluate(() => (window as any).__zbz.navigateBack())
-
-async function axeClean(page: Page, selector: string) {
-  const r = await new AxeBuilder({ page }).include(selector).analyze()
-  const bad = r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
-}
 
 /** A member with one subscription: all tenders of 南宁, grown to `rows`. */
 async function memberWithMatches(page: Page, sandbox: SandboxControl, rows: number, fields: Record<string, unknown> = {}) {
@@ -53,7 +46,7 @@ test('a member exports 1200 matches with the advanced package to another address
   await expect(form.getByTestId('code-button')).toHaveText(/^\d+s$/)
   await form.getByTestId('export-captcha').fill('1234')
   await page.screenshot({ path: shot('export-form') })
-  await axeClean(page, `.zbz-page[data-route="${FORM}"]`)
+  await checkA11y(page, FORM)
   await form.getByTestId('export-submit').click()
 
   // the order goes to the payment screen, paid through the sandbox's WeChat stand-in
@@ -62,7 +55,7 @@ test('a member exports 1200 matches with the advanced package to another address
   await expect(pay.getByTestId('pay-amount')).toHaveText('￥140')
   await expect(pay.locator('[data-testid="pay-way"][aria-checked="true"]')).toHaveAttribute('data-way', 'wechat')
   await page.screenshot({ path: shot('export-payment') })
-  await axeClean(page, `.zbz-page[data-route="${PAYMENT}"]`)
+  await checkA11y(page, PAYMENT)
   expect((await sandbox.control('export-mails')).mails).toHaveLength(0)
   await pay.getByTestId('pay-confirm').click()
   const checkout = page.frameLocator('[data-testid="sandbox-checkout"]')
@@ -107,7 +100,7 @@ test('the preview shows both tables, with the guide only on first use', async ({
   await expect(normal.getByTestId('preview-row')).toHaveCount(10)
   await expect(normal.getByTestId('preview-row').first().locator('td').nth(6)).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
   await page.screenshot({ path: shot('export-preview') })
-  await axeClean(page, `.zbz-page[data-route="${PREVIEW}"]`)
+  await checkA11y(page, PREVIEW)
   await pv.getByTestId('preview-tab-1').click()
   const high = pv.getByTestId('preview-table-1')
   await expect(high.locator('thead th')).toHaveCount(17)
@@ -148,7 +141,7 @@ test('the subscription list shows the cards, changes one and deletes one', async
   await expect(road.getByTestId('card-types')).toHaveCount(0)
   await expect(road.getByTestId('card-date')).toHaveText(/^订阅日期：\d{4}-\d{2}-\d{2}$/)
   await page.screenshot({ path: shot('subscribe-list') })
-  await axeClean(page, `.zbz-page[data-route="${LIST}"]`)
+  await checkA11y(page, LIST)
 
   // change "学校" into "学校 医院"
   await school.getByTestId('card-edit').click()

@@ -1,7 +1,7 @@
 // A failing service: every screen load says why and offers "重新加载"; the screen fills in once
 // the service is back. Hostile service HTML draws nothing over the app.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, seedSession, withoutCover } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, withoutCover } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const HOME = 'pages/tabbar/tenders'
@@ -15,6 +15,7 @@ test('a cold start against a failing service says so, and the home list comes on
   await openApp(page, sandbox, HOME)
   const home = screen(page, HOME)
   await expect(home.getByTestId('page-failed')).toContainText('服务器维护中，请稍后再试')
+  await checkA11y(page, 'the home tab after a failed start')
   await sandbox.control('outage', { on: false })
   await home.getByTestId('page-retry').click()
   await expect(home.getByTestId('page-failed')).toHaveCount(0)
@@ -27,6 +28,7 @@ test('a failing page 1 of a home list shows its message and loads on 重新加�
   await openApp(page, sandbox, HOME)
   const pane = screen(page, HOME).locator('[data-testid="home-pane"]:visible')
   await expect(pane.getByTestId('mescroll-empty')).toContainText('服务返回的数据格式错误')
+  await checkA11y(page, 'a failed home list')
   await sandbox.control('outage', { on: false })
   await pane.getByTestId('mescroll-retry').click()
   await expect(pane.locator('[data-testid="tender-row"]')).toHaveCount(10)
@@ -47,6 +49,7 @@ for (const [name, how] of [
     await expect(failed).toBeVisible()
     await expect(failed).toContainText('msg' in how ? how.msg : /服务繁忙|格式错误/)
     await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await checkA11y(page, 'a failed tender detail')
     await sandbox.control('outage', { on: false })
     await detail.getByTestId('page-retry').click()
     await expect(detail.getByTestId('detail-content')).toContainText('招标')
@@ -63,6 +66,7 @@ test('the first-run profile and the city chooser say when their options fail, an
   await page.evaluate(() => (window as any).__zbz.navigateTo('/pages/public/baseinfo'))
   const profile = screen(page, 'pages/public/baseinfo')
   await expect(profile.getByTestId('page-failed')).toContainText('选项暂时无法获取')
+  await checkA11y(page, 'a failed first-run profile')
   await sandbox.control('outage', { on: false })
   await profile.getByTestId('page-retry').click()
   await expect(profile.getByTestId('page-failed')).toHaveCount(0)
@@ -73,6 +77,7 @@ test('the first-run profile and the city chooser say when their options fail, an
   await page.evaluate(() => (window as any).__zbz.navigateTo('/pages/public/cityChoice?cityType=tender'))
   const chooser = screen(page, 'pages/public/cityChoice')
   await expect(chooser.getByTestId('page-failed')).toContainText('服务繁忙，请稍后再试')
+  await checkA11y(page, 'a failed city chooser')
   await sandbox.control('outage', { on: false })
   await chooser.getByTestId('page-retry').click()
   await expect(chooser.getByText('南宁').first()).toBeVisible()

@@ -99,8 +99,8 @@ export async function openApp(page: Page, sandbox: SandboxControl, route = '', s
   await page.locator('.zbz-page:visible').first().waitFor()
 }
 
-/** Colours the app's design fixes (brand red and its deep tone, the agreement links, the keyword mark, the NEW label): kept as they are. */
-export const FIXED_COLOURS = ['#e94527', '#d9462a', '#1581e6', '#ee1c01', '#ff5656']
+/** Colours the app's design fixes (brand red and its deep tone, the agreement links, the keyword mark, the NEW label, the confirm dialog's error title): kept as they are. */
+export const FIXED_COLOURS = ['#e94527', '#d9462a', '#1581e6', '#ee1c01', '#ff5656', '#dd524d']
 
 /**
  * Runs axe on what the screen shows once its transitions have ended, and fails on critical or

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, seedSession, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const TAB = 'pages/tabbar/index'
@@ -44,6 +44,7 @@ test('the channel manager: drag to reorder, remove, add from a group, create a c
   // edit state, then 房建工程 (row 2, column 3) dragged by the mouse onto 政策法规 (row 1, column 4)
   await column.getByTestId('column-mine').getByTestId('channel-title-op').click()
   await expect(column.getByTestId('column-mine')).toContainText('拖拽可以排序')
+  await checkA11y(page, 'the channel manager in edit state')
   await drag(page, '房建工程', 1, -1)
   await expect.poll(async () => (await bodies(sandbox, '/api/v2/zixun/handleFollowCate')).at(-1)?.ids).toBe('63,52,53,54')
 
@@ -67,6 +68,7 @@ test('the channel manager: drag to reorder, remove, add from a group, create a c
   const form = page.getByTestId('column-form')
   await expect(form).toContainText('*企业简称')
   await expect(form.getByTestId('column-form-name')).toHaveAttribute('placeholder', '例如：中建集团')
+  await checkA11y(page, 'the custom channel form')
   await form.getByTestId('column-form-ok').click()
   await expect(toast(page, '请输入名称')).toBeVisible()
   await form.getByTestId('column-form-name').fill('中建八局')
@@ -98,14 +100,17 @@ test('news search: history after sign-in, a suggestion, paged results, history c
   const search = screen(page, SEARCH)
   await expect(search).toContainText('您还没有历史记录')
   await expect(search.getByTestId('news-search-hot-item').first()).toBeVisible()
+  await checkA11y(page, SEARCH)
 
   // typed text: suggestions with the typed characters lit up; one is searched
   await search.getByTestId('news-search-input').fill('招标')
   const suggestion = search.getByTestId('news-search-suggestion').filter({ hasText: /^招标代理机构$/ })
   await expect(suggestion.locator('.news-search__mark').first()).toHaveText('招标')
+  await checkA11y(page, 'the search suggestions')
   await suggestion.click()
   const results = screen(page, RESULTS)
   await expect(results.getByTestId('news-list')).toHaveCount(1)
+  await checkA11y(page, RESULTS)
   await page.goBack()
 
   // a search by the keyboard; 25 matches come in pages of 15
@@ -139,6 +144,7 @@ test('the library: province and type, a non-member buys a document and reads it,
   await lib.getByTestId('wenku-type').nth(1).click()
   const rows = lib.locator('[data-testid="library-pane"]:visible [data-testid="wenku-row"]')
   await expect(rows).toHaveCount(4)
+  await checkA11y(page, LIBRARY)
   await lib.getByTestId('wenku-province').click()
   await lib.getByTestId('wenku-provinces').getByRole('option', { name: '广东' }).click()
   await expect(lib.getByTestId('wenku-province')).toContainText('广东')
@@ -150,10 +156,12 @@ test('the library: province and type, a non-member buys a document and reads it,
   const detail = screen(page, DETAIL)
   await expect(detail.getByTestId('wenku-detail-name')).toContainText('高层住宅楼主体结构施工组织设计')
   await expect(detail.getByTestId('wenku-gold')).toHaveText('成为黄金会员可免费看文档')
+  await checkA11y(page, DETAIL)
   await detail.getByTestId('wenku-read').click()
   const sheet = page.getByTestId('wenku-pay')
   await expect(sheet.getByTestId('wenku-pay-amount')).toHaveText('19.9元')
   await expect(sheet).toContainText('132页')
+  await checkA11y(page, 'the document payment sheet')
   await sheet.getByTestId('wenku-pay-wechat').click()
   const previewOpened = context.waitForEvent('page')
   await sheet.getByTestId('wenku-pay-confirm').click()
@@ -175,12 +183,14 @@ test('the library: province and type, a non-member buys a document and reads it,
   const mine = lib.getByTestId('my-wenku-lists')
   await mine.getByTestId('my-wenku-tab-1').click()
   await expect(mine.getByTestId('my-wenku-collections').getByTestId('my-wenku-row')).toHaveText([/高层住宅楼主体结构施工组织设计/])
+  await checkA11y(page, 'the library\'s own documents')
 
   // my documents lists the purchase, dated as the library writes it
   await go(page, '/pages/mine/my-wenku')
   const own = screen(page, 'pages/mine/my-wenku')
   await expect(own.getByTestId('my-wenku-purchases').getByTestId('my-wenku-row')).toHaveCount(1)
   await expect(own.getByTestId('my-wenku-date')).toHaveText(/^\d{4}-\d{2}-\d{1,2}$/)
+  await checkA11y(page, 'pages/mine/my-wenku')
   await own.getByTestId('my-wenku-purchases').getByTestId('my-wenku-row').click()
   await expect(screen(page, DETAIL).getByTestId('wenku-gold')).toHaveCount(0)
 })
@@ -218,6 +228,7 @@ test('the source line opens the source screen; another source in the strip lists
   await expect(tabs.first()).toHaveText('中国建设报')
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
   await expect(src.getByTestId('news-list').first()).toBeVisible()
+  await checkA11y(page, 'pages/source/source')
   expect((await bodies(sandbox, '/api/v2/zixun/search')).at(-1)).toMatchObject({ source_id: '1', page: 1, limit: 15 })
   await tabs.nth(1).click()
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const PICTURE = fileURLToPath(new URL('./files/site.png', import.meta.url))
@@ -29,6 +29,7 @@ test('two users chat: text with an emoji, a picture, markup shown as text, a ref
   const chat = screen(page, 'pages/mine/my-msg-detail')
   await expect(chat.getByTestId('nav-bar-title')).toHaveText('李建国')
   await expect(chat.getByTestId('chat-message')).toHaveCount(4)
+  await checkA11y(page, 'pages/mine/my-msg-detail')
   await chat.getByTestId('chat-input').fill('好的，周三见 👍')
   await chat.getByTestId('chat-send').click()
   await expect(chat.getByTestId('bubble').last()).toHaveText('好的，周三见 👍')
@@ -54,6 +55,7 @@ test('two users chat: text with an emoji, a picture, markup shown as text, a ref
   await expect(row).toContainText('王晓燕')
   await expect(row.getByTestId('unread-dot')).toBeVisible()
   await expect(row).toContainText('[图片]')
+  await checkA11y(page2, 'pages/mine/my-msg')
   await row.click()
   const chat2 = screen(page2, 'pages/mine/my-msg-detail')
   await expect(chat2.getByTestId('bubble').filter({ hasText: '好的，周三见 👍' })).toHaveCount(1)
@@ -74,6 +76,7 @@ test('the message conversation: 150 units, a collapsed text, the title from the 
   const mc = screen(page, 'pages/mine/my-msg-detail2')
   await expect(mc.getByTestId('mc-message')).toHaveCount(2)
   await expect.poll(() => page.evaluate(() => (window as any).__zbz.getCurrentPages().at(-1).$vm.nickname)).toBe('王晓燕')
+  await checkA11y(page, 'pages/mine/my-msg-detail2')
   const input = mc.getByTestId('mc-input')
   await input.fill('a'.repeat(151))
   await expect(page.locator('.van-toast').getByText('字数太多啦')).toBeVisible()
@@ -89,6 +92,7 @@ test('push switches keep a change only when the service takes it', async ({ page
   await go(page, '/pages/mine/my-tuisong')
   const bx = screen(page, 'pages/mine/my-tuisong').getByTestId('push-bx').getByRole('switch')
   await expect(bx).toHaveAttribute('aria-checked', 'true')
+  await checkA11y(page, 'pages/mine/my-tuisong')
   await bx.click()
   await expect(bx).toHaveAttribute('aria-checked', 'false')
   expect((await api(sandbox, '/api/user/pushConfig', token, {}, 'GET')).data.bx).toBe(0)
@@ -104,6 +108,7 @@ test('a report with a reason, a description and two pictures; feedback and the h
   await go(page, '/pages/user/report?id=1002&type=user')
   const rep = screen(page, 'pages/user/report')
   await expect(rep.getByTestId('report-tort')).toBeVisible()
+  await checkA11y(page, 'pages/user/report')
   await rep.getByTestId('report-submit').click()
   await expect(page.locator('.van-toast').getByText('请选择举报信息')).toBeVisible()
   await rep.getByTestId('reason').filter({ hasText: '广告营销' }).click()
@@ -112,6 +117,7 @@ test('a report with a reason, a description and two pictures; feedback and the h
     await pickPicture(page, rep.getByTestId('upload-add'))
     await expect(rep.getByTestId('upload-delete')).toHaveCount(i + 1)
   }
+  await checkA11y(page, 'the report with its pictures')
   await rep.getByTestId('report-submit').click()
   await expect(page.locator('.van-toast').getByText('举报成功，我们将尽快处理')).toBeVisible()
   await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/tabbar/mine')
@@ -121,12 +127,16 @@ test('a report with a reason, a description and two pictures; feedback and the h
   await fb.getByTestId('feedback-content').fill('四个字啊')
   await fb.getByTestId('feedback-submit').click()
   await expect(page.locator('.van-toast').getByText('文字数量必须大于5')).toBeVisible()
+  await checkA11y(page, 'pages/user/more-my-fankui')
 
   await go(page, '/pages/user/more-my-bangzhu')
   const help = screen(page, 'pages/user/more-my-bangzhu')
   await expect(help).not.toContainText('内部公告')
+  await expect(help.getByTestId('help-row').first()).toBeVisible()
+  await checkA11y(page, 'pages/user/more-my-bangzhu')
   await help.getByTestId('help-row').filter({ hasText: '收不到验证码怎么办' }).click()
   const q = screen(page, 'pages/user/more-my-bangzhu-sub')
   await q.getByTestId('help-question').first().click()
   await expect(q.getByTestId('help-answer')).toContainText('短信拦截')
+  await checkA11y(page, 'pages/user/more-my-bangzhu-sub')
 })

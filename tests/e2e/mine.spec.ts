@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const MINE = 'pages/tabbar/mine'
@@ -37,6 +37,7 @@ test('signed out: the mine tab offers sign-in, and its entries lead there', asyn
   await expect(mine.getByTestId('mine-login')).toContainText('点击登录')
   await expect(mine.getByTestId('vip-title')).toHaveText('筑标舟·会员')
   await expect(mine.getByTestId('vip-button')).toHaveText('立即开通')
+  await checkA11y(page, 'the mine tab signed out')
   await mine.getByTestId('entry-我的收藏').click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/login')
 })
@@ -50,6 +51,7 @@ test('a gold member: card with the expiry and the coupon badge; history of two t
   await expect(mine.getByTestId('vip-sub')).toHaveText(/^有效期至：\d{4}-\d{2}-\d{2}$/)
   const me = (await api(sandbox, '/api/user/index', token)).data
   if (me.coupon_number > 0) await expect(mine.getByTestId('coupon-badge')).toHaveText(String(me.coupon_number))
+  await checkA11y(page, 'the mine tab of a gold member')
 
   // two tenders read, the first one made a favourite on its detail, one article read
   for (const [i, t] of read.entries()) {
@@ -70,6 +72,7 @@ test('a gold member: card with the expiry and the coupon badge; history of two t
   const hist = screen(page, 'pages/user/more-my-lishi')
   await expect(hist.locator('[data-testid="tender-row"]')).toHaveCount(2)
   await expect(hist.locator('[data-testid="tender-bar"]')).toHaveCount(0)
+  await checkA11y(page, 'pages/user/more-my-lishi')
   await hist.getByTestId('hist-tab-1').click()
   await expect(hist.getByTestId('news-fav')).toHaveCount(1)
   await expect(hist.getByTestId('news-fav')).toContainText('全流程电子化')
@@ -79,6 +82,7 @@ test('a gold member: card with the expiry and the coupon badge; history of two t
   const fav = screen(page, 'pages/user/more-my-shoucang')
   const row = fav.locator(`[data-testid="tender-row"][data-id="${read[0].id}"]`)
   await expect(row).toBeVisible()
+  await checkA11y(page, 'pages/user/more-my-shoucang')
   await expect(fav.locator('[data-testid="tender-row"]')).toHaveCount(1)
   await row.getByTestId('bar-collect').click()
   await expect(fav.locator('[data-testid="tender-row"]')).toHaveCount(0)
@@ -94,11 +98,13 @@ test('followed companies: swipe, delete, the count drops', async ({ page, sandbo
   await go(page, '/pages/user/collect-company')
   const list = screen(page, 'pages/user/collect-company')
   await expect(list.getByTestId('ccomp-total')).toHaveText('2')
+  await checkA11y(page, 'pages/user/collect-company')
   const first = list.getByTestId('ccomp-row').first()
   const box = (await first.boundingBox())!
   await swipeLeft(page, box)
   await first.getByTestId('ccomp-delete').click()
   await expect(page.getByTestId('confirm-dialog')).toContainText('确认不再关注？')
+  await checkA11y(page, 'the confirm dialog')
   await page.getByTestId('confirm-dialog-ok').click()
   await expect(list.getByTestId('ccomp-total')).toHaveText('1')
   await expect(list.getByTestId('ccomp-row')).toHaveCount(1)
@@ -112,6 +118,7 @@ test('follows and the public page: follow, chat entry, report from the menu', as
   await expect(follows.getByTestId('follows-tab-1')).toHaveAttribute('aria-selected', 'true')
   const user = follows.getByTestId('follow-row').first()
   await expect(user).toContainText('王晓燕')
+  await checkA11y(page, 'pages/mine/my-guanzhu')
   await user.getByTestId('follow-toggle').click()
   await expect(user.getByTestId('follow-toggle')).toHaveText('关注')
   await user.getByTestId('follow-toggle').click()
@@ -124,9 +131,12 @@ test('follows and the public page: follow, chat entry, report from the menu', as
   await expect(pub.getByTestId('nav-bar-title')).toHaveText('王晓燕')
   await expect(pub.getByTestId('user-follow')).toHaveText('已关注')
   await expect(pub).toContainText('简介: ')
+  await checkA11y(page, 'pages/public/user-index')
   await pub.getByTestId('user-follow').click()
   await expect(pub.getByTestId('user-follow')).toHaveText('关注')
   await pub.getByTestId('nav-bar-right').click()
+  await expect(page.getByTestId('share-report')).toBeVisible()
+  await checkA11y(page, 'the share menu')
   await page.getByTestId('share-report').click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/report')
   await back(page)
@@ -142,6 +152,7 @@ test('monitoring: a company is dropped after the question; below gold the pop-up
   const cards = mon.getByTestId('jcgz-pane-0').getByTestId('bxjc-card')
   await expect(cards).toHaveCount(2)
   const name = (await cards.first().locator('.bxjc-card__name').innerText()).trim()
+  await checkA11y(page, 'pages/mine/jiance-guanzhu')
   await cards.first().getByTestId('bxjc-monitor').click()
   await expect(page.getByTestId('follow-pop-content')).toHaveText(`您确定要取消对【${name}】的监测吗？`)
   await page.getByTestId('follow-pop-cancel').click()
@@ -154,6 +165,7 @@ test('monitoring: a company is dropped after the question; below gold the pop-up
   await mon.getByTestId('jcgz-tab-1').click()
   const source = mon.getByTestId('jcgz-pane-1').getByTestId('source-card').first()
   await expect(source).toContainText('中国建设报')
+  await checkA11y(page, 'the sources pane')
   await source.getByTestId('source-follow').click()
   await expect(page.getByTestId('follow-pop-content')).toContainText('中国建设报')
   await page.getByTestId('follow-pop-confirm').click()
@@ -176,6 +188,7 @@ test('monitoring refused below gold: the pop-up sells gold and the change is sen
   await expect(pop).toBeVisible()
   await expect(pop.getByTestId('vip-pop-title')).toHaveText('成为黄金会员，才能使用企业监测功能。')
   await expect(pop.getByTestId('vip-tab').first()).toHaveAttribute('aria-selected', 'true')
+  await checkA11y(page, 'the gold pop-up over the monitoring list')
   await pop.getByTestId('vip-plan').first().click()
   await pop.getByTestId('pay-way').first().click()
   await pop.getByTestId('vip-pay').click()

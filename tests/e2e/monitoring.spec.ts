@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const DETAIL = 'pages/signnews/tenders-detail'
@@ -30,6 +30,7 @@ test('a gold member goes from a unit to the company, its panes and a project, th
   const pane0 = co.getByTestId('company-pane-0')
   await expect(pane0.getByTestId('tender-row').first()).toBeVisible()
   await shot(page, 'tender-company-detail')
+  await checkA11y(page, COMPANY)
 
   // each pane loads once and keeps its own scroll
   const list0 = pane0.getByTestId('mescroll-uni')
@@ -53,6 +54,7 @@ test('a gold member goes from a unit to the company, its panes and a project, th
   const project = screenOf(page, 'pages/signnews/project-detail')
   await expect(project.getByTestId('project-name')).toHaveText(projectName)
   await expect(project.getByTestId('tender-row').first()).toBeVisible()
+  await checkA11y(page, 'pages/signnews/project-detail')
   await back(page)
   await back(page)
   await expect.poll(() => topRoute(page)).toBe(DETAIL)
@@ -63,6 +65,7 @@ test('a gold member goes from a unit to the company, its panes and a project, th
   await detail.getByTestId('bar-follow').click()
   const follows = screenOf(page, 'pages/signnews/follow-list')
   await expect(follows.getByTestId('bids-row')).toHaveCount(1)
+  await checkA11y(page, 'pages/signnews/follow-list')
   await follows.getByTestId('bids-open').click()
 
   const trends = screenOf(page, 'pages/signnews/project-trends')
@@ -71,6 +74,7 @@ test('a gold member goes from a unit to the company, its panes and a project, th
   await expect(trends.getByTestId('trends-switch')).toHaveAttribute('aria-checked', 'true')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, 'tender-project-trends')
+  await checkA11y(page, 'pages/signnews/project-trends')
   await trends.getByTestId('trends-switch').click()
   await toast(page, '已关闭动态提醒')
   await back(page)
@@ -106,6 +110,7 @@ test('monitoring for a member below gold opens the membership pop-up; after a pu
   // stopping asks first
   await co.getByTestId('company-monitor').click()
   await expect(page.getByTestId('follow-pop-content')).toHaveText(`您确定要取消对【${AGENT}】的监测吗？`)
+  await checkA11y(page, 'the question before monitoring stops')
   await page.getByTestId('follow-pop-confirm').click()
   await expect(co.getByTestId('company-monitor')).toHaveText('企业监测')
 })
@@ -119,6 +124,7 @@ test('the reminder screen saves an opening and a reminder time and refuses a rem
   await detail.getByTestId('bar-schedule').click()
   const sc = screenOf(page, 'pages/signnews/schedule')
   await expect(sc.getByTestId('schedule-title')).toContainText('南宁市青秀区第三中学')
+  await checkA11y(page, 'pages/signnews/schedule')
 
   const fields = sc.getByTestId('date-field')
   await fields.nth(0).click()
@@ -132,6 +138,7 @@ test('the reminder screen saves an opening and a reminder time and refuses a rem
   }
   await fields.nth(0).click()
   await expect(layer).toContainText('选择开标时间')
+  await checkA11y(page, 'the date layer')
   await pickYear(2031)
   await layer.getByTestId('date-ok').click()
   await toast(page, '请选择提醒时间')

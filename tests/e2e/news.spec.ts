@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, seedSession, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const TAB = 'pages/tabbar/index'
@@ -28,6 +28,7 @@ test('a signed-in reader: recommended pages by cursor, a category, the city chan
   await expect(channels(page)).toHaveText(['关注', '推荐', '南宁', '政策法规', '行业动态', '招标采购', '房建工程'])
   await expect(channels(page).nth(1)).toHaveAttribute('aria-selected', 'true')
   await expect(rows(page).first()).toBeVisible()
+  await checkA11y(page, TAB)
 
   // further pages, each after the cursor of the one before, without repeats
   for (let k = 0; k < 2; k++) {
@@ -70,6 +71,7 @@ test('a signed-in reader: recommended pages by cursor, a category, the city chan
   await expect(detail.getByTestId('news-detail-body').locator('table')).toBeVisible()
   await expect(detail.getByTestId('news-detail-body').locator('img').first()).toHaveAttribute('src', /\/media\/news\/\d+-1\.svg$/)
   await expect(detail.getByTestId('news-detail-source')).toHaveText('广州日报')
+  await checkA11y(page, DETAIL)
 
   await detail.getByTestId('news-detail-collect').click()
   await expect(toast(page, '收藏成功')).toBeVisible()
@@ -105,6 +107,7 @@ test('a launch link type=news opens the article; a refused article shows its mes
   await expect(screen(page, DETAIL).getByTestId('news-detail-title')).toHaveText('广西出台市政基础设施项目招标投标管理新规，7月1日起施行')
   await page.evaluate((url) => (window as any).__zbz.navigateTo(url), `/${DETAIL}?id=999999`)
   await expect(page.getByTestId('news-detail-error')).toContainText('资讯不存在或已删除')
+  await checkA11y(page, 'a refused article')
 })
 
 test('a news subscription is added, listed and opened; a refused one keeps its words', async ({ page, sandbox }) => {
@@ -113,14 +116,17 @@ test('a news subscription is added, listed and opened; a refused one keeps its w
   await tab(page).getByTestId('news-subscribe').click()
   const list = screen(page, 'pages/news/subscribe')
   await expect(list.getByTestId('news-subs-empty')).toContainText('您还没有订阅资讯')
+  await checkA11y(page, 'pages/news/subscribe')
 
   await list.getByTestId('news-subs-add').click()
   const editor = screen(page, 'pages/news/similar-sign')
   await editor.getByTestId('news-sign-input').fill('南宁，市政;南宁')
   await editor.getByTestId('news-sign-add').click()
   await expect(editor.getByTestId('news-sign-chip')).toHaveText(['南宁', '市政'])
+  await checkA11y(page, 'pages/news/similar-sign')
   await editor.getByTestId('news-sign-submit').click()
   await expect(editor.getByTestId('news-sign-result')).toContainText('您已成功订阅了资讯')
+  await checkA11y(page, 'the subscription result')
   await editor.getByTestId('news-sign-ok').click()
 
   const card = list.getByTestId('news-sub-card')
@@ -131,6 +137,7 @@ test('a news subscription is added, listed and opened; a refused one keeps its w
   await expect(results.getByTestId('news-list').first()).toBeVisible()
   // the rows light up the subscription's characters
   await expect(results.getByTestId('news-list').first().locator('span[style*="color"]').first()).toBeVisible()
+  await checkA11y(page, 'pages/news/subscribe-details')
   await page.goBack()
 
   // a refusal: the pop-up says so, "好的" keeps the editor and its words

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
 import { readFile } from 'node:fs/promises'
-import { test, expect, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES, inviteCodeOf } from '../../service/fixtures/users.mjs'
 
 const ORDERS = 'pages/mine/my-order'
 const DETAIL = 'pages/mine/order-detail'
 const SHOTS = process.env.PAY_SHOTS
-
-/** No critical or serious accessibility violation inside `selector`. */
-async function axeClean(page: Page, selector: string) {
-  const r = await new AxeBuilder({ page }).include(selector).analyze()
-  const bad = r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
-}
 
 const topRoute = (page: Page) => page.evaluate(() => (window as any).__zbz.getCurrentPages().at(-1).route)
 const back = (page: Page) => page.evaluate(() => (window as any).__zbz.navigateBack())
@@ -75,7 +67,7 @@ test('an export order shows its receiving data and sends the export again', asyn
   await expect(list.getByTestId('order-card')).toHaveCount(8)
   await expect(list.getByTestId('order-card').first().getByTestId('order-status')).toHaveText('待支付')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/orders-list.png` })
-  await axeClean(page, `.zbz-page[data-route="${ORDERS}"]`)
+  await checkA11y(page, ORDERS)
   await list.locator('[data-testid="order-card"]', { hasText: '数据导出（500条）' }).getByTestId('order-title').click()
   await expect.poll(() => topRoute(page)).toBe(DETAIL)
   const detail = screenOf(page, DETAIL)
@@ -83,7 +75,7 @@ test('an export order shows its receiving data and sends the export again', asyn
   await expect(detail.getByTestId('detail-export-count')).toContainText('已导出过1次（还可以导出2次）')
   await expect(detail.getByTestId('detail-pay-type')).toHaveCount(0)
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/orders-export-detail.png` })
-  await axeClean(page, `.zbz-page[data-route="${DETAIL}"]`)
+  await checkA11y(page, DETAIL)
   await detail.getByTestId('detail-export-again').click()
   await expect(page.getByText('你确定要导出吗？')).toBeVisible()
   await page.getByTestId('del-sure').last().click()
@@ -130,8 +122,7 @@ test('the promotion screen lists invitees, sets an inviter once and saves the po
   const pop = page.getByTestId('poster-pop')
   await expect(pop.getByTestId('poster-img')).toBeVisible()
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/orders-poster.png` })
-  await axeClean(page, '[data-testid="poster-pop"]')
-  await axeClean(page, '.zbz-page[data-route="pages/mine/my-extend"]')
+  await checkA11y(page, 'the promotion screen with its poster pop-up')
   const [download] = await Promise.all([page.waitForEvent('download'), pop.getByTestId('poster-save').click()])
   const png = await readFile((await download.path())!)
   expect(png.subarray(1, 4).toString()).toBe('PNG')
@@ -150,7 +141,7 @@ test('an Alipay withdrawal confirms the masked phone, one request for a double t
   await expect(tx.getByTestId('tixian-option').first()).toContainText('10元')
   await tx.getByTestId('tixian-option').first().click()
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/orders-tixian.png` })
-  await axeClean(page, '.zbz-page[data-route="pages/user/wallet/tixian"]')
+  await checkA11y(page, 'pages/user/wallet/tixian')
   await tx.getByTestId('tixian-go').dblclick()
   await expect(page.getByTestId('tixian-masked')).toHaveText('138****8001')
   await page.getByTestId('tixian-confirm').click()

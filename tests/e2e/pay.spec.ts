@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
-import { test, expect, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, api, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const DETAIL = 'pages/signnews/tenders-detail'
@@ -9,13 +8,6 @@ const PAY = 'pages/signnews/pay-methods'
 const READ = [3200101, 3200138, 3200175]
 const LOCKED = 3200249
 const SHOTS = process.env.PAY_SHOTS
-
-/** No critical or serious accessibility violation inside `selector`. */
-async function axeClean(page: Page, selector: string) {
-  const r = await new AxeBuilder({ page }).include(selector).analyze()
-  const bad = r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
-}
 
 const topRoute = (page: Page) => page.evaluate(() => (window as any).__zbz.getCurrentPages().at(-1).route)
 const screenOf = (page: Page, route: string) => page.locator(`.zbz-page[data-route="${route}"]`).last()
@@ -58,7 +50,7 @@ test('a gold year bought through the checkout makes the user a gold member', asy
   await expect(vip.getByTestId('pay-way')).toHaveText(['微信支付', '支付宝支付'])
   await expect(vip.getByTestId('vip-pay')).toHaveText('支付￥1998元开通黄金会员')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/pay-vip-info.png` })
-  await axeClean(page, `.zbz-page[data-route="${VIP}"]`)
+  await checkA11y(page, VIP)
   await vip.getByTestId('vip-tab').nth(1).click()
   await expect(plans.first().getByTestId('vip-plan-price')).toHaveText('￥998元')
   await vip.getByTestId('vip-tab').nth(0).click()
@@ -94,7 +86,7 @@ test('the membership pop-up sells a plan on the spot and tells its host', async 
   await expect(pop.getByTestId('pay-way')).toHaveText(['微信支付', '支付宝支付'])
   await expect(pop.getByTestId('vip-benefits')).toContainText('企业监控')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/pay-vippop-gold.png` })
-  await axeClean(page, '[data-testid="vip-pop"]')
+  await checkA11y(page, 'the membership pop-up')
   await pop.getByTestId('vip-tab').nth(1).click()
   await expect(pop.getByTestId('vip-tab').nth(1)).toHaveAttribute('aria-selected', 'true')
   await expect(pop.getByTestId('vip-plan').nth(2)).toContainText('1个月')
@@ -136,7 +128,7 @@ test('a single read bought on the payment screen shows the tender; a triple tap 
   await expect(pay.getByTestId('pay-amount')).toHaveText('￥3元')
   await expect(pay.getByTestId('pay-way')).toHaveText(['微信支付', '支付宝支付'])
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/pay-methods.png` })
-  await axeClean(page, `.zbz-page[data-route="${PAY}"]`)
+  await checkA11y(page, PAY)
   await sandbox.control('force', { path: '/api/pay/payment', delay: 600 })
   const confirm = pay.getByTestId('pay-confirm')
   await confirm.click()

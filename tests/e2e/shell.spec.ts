@@ -1,4 +1,5 @@
 import { test, expect, a11yFindings, openApp, seedSession, withoutCover } from './fixtures'
+import { existsSync } from 'node:fs'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 test('walks the four tabs and a navigate/back in Chromium', async ({ page, sandbox }) => {
@@ -58,6 +59,8 @@ test('every path of the page list opens with its title or its own bar, and passe
     else await expect(frame.getByTestId('titlebar-title')).toHaveText(p.title ?? '筑标舟')
     // the privacy pop-up opens after a moment
     if (p.path === 'pages/guide/init') await expect(frame.getByTestId('privacy-accept')).toBeVisible()
+    // a path with its screen file shows that screen, never the placeholder
+    if (existsSync(new URL(`../../src/${p.path}.vue`, import.meta.url))) await expect(frame.getByText('功能建设中'), p.path).toHaveCount(0)
     findings.push(...(await a11yFindings(page)).map((f) => `${p.path} ${f}`))
     if (!p.tab) await page.evaluate(() => (window as any).__zbz.navigateBack())
   }

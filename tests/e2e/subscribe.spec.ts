@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
-import { test, expect, openApp, api, seedSession, withoutCover } from './fixtures'
+import { test, expect, checkA11y, openApp, api, seedSession, withoutCover } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const TAB = 'pages/tabbar/subscribe-details'
@@ -12,13 +11,6 @@ const editor = (page: Page) => page.locator(`.zbz-page[data-route="${EDITOR}"]`)
 const topRoute = (page: Page) => page.evaluate(() => (window as any).__zbz.getCurrentPages().at(-1).route)
 const back = (page: Page) => page.evaluate(() => (window as any).__zbz.navigateBack())
 const rows = (page: Page) => tab(page).getByTestId('sub-row')
-
-/** No critical or serious accessibility violation inside `selector`. */
-async function axeClean(page: Page, selector: string) {
-  const r = await new AxeBuilder({ page }).include(selector).analyze()
-  const bad = r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
-}
 
 test('a member adds a first subscription and reads its matches on the tab', async ({ page, sandbox }) => {
   await withoutCover(sandbox)
@@ -54,7 +46,7 @@ test('a member adds a first subscription and reads its matches on the tab', asyn
   await expect(ed.locator('[data-row="industry"]')).toContainText('工程建设')
   await ed.getByTestId('frequency-2').click()
   await page.screenshot({ path: shot('editor-filled') })
-  await axeClean(page, `.zbz-page[data-route="${EDITOR}"]`)
+  await checkA11y(page, EDITOR)
 
   await ed.getByTestId('sub-submit').click()
   await expect(ed.getByTestId('save-band')).toHaveText('订阅成功')
@@ -81,8 +73,7 @@ test('a member adds a first subscription and reads its matches on the tab', asyn
   const drawn = await rows(page).count()
   await expect(rows(page).getByTestId('sub-dot')).toHaveCount(drawn)
   await page.screenshot({ path: shot('tab-rows') })
-  await axeClean(page, `.zbz-page[data-route="${TAB}"] [data-testid="subtab-head"]`)
-  await axeClean(page, `.zbz-page[data-route="${TAB}"] [data-testid="sub-tender-list"]`)
+  await checkA11y(page, TAB)
 
   const id = await rows(page).nth(1).getAttribute('data-id')
   await rows(page).nth(1).locator('.sub-row__text').click()
@@ -155,7 +146,7 @@ test('the results screen lists all subscriptions\' matches and marks them read',
   await expect(shown.first()).toBeVisible()
   await expect(screen.getByTestId('sub-count')).not.toHaveText('0')
   await page.screenshot({ path: shot('results') })
-  await axeClean(page, '.zbz-page[data-route="pages/signnews/subscribe-details"] .subres__head')
+  await checkA11y(page, 'pages/signnews/subscribe-details')
   await screen.getByTestId('sub-allread').click()
   await expect(shown.getByTestId('sub-dot')).toHaveCount(0)
   const read = (await sandbox.requests()).filter((r) => r.path === '/api/v1/bid/all_subBid_read')

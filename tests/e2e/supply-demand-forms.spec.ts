@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
-import { test, expect, openApp, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 import { LICENCE_SAMPLES, gifOf } from '../../service/fixtures/sd.mjs'
 
@@ -8,13 +7,6 @@ const screenOf = (page: Page, route: string) => page.locator(`.zbz-page[data-rou
 const topRoute = (page: Page) => page.evaluate(() => (window as any).__zbz.getCurrentPages().at(-1).route)
 const lastBody = async (sandbox: SandboxControl, path: string) => (await sandbox.requests()).filter((r: any) => r.path === path).at(-1)?.body
 const picture = (n: number) => ({ name: `photo-${n}.gif`, mimeType: 'image/gif', buffer: gifOf(n, 120, 200) })
-
-async function noSeriousViolations(page: Page, route: string) {
-  // the red title bar with white text is the colour the screen's design fixes
-  const { violations } = await new AxeBuilder({ page }).include(`.zbz-page[data-route="pages/supplyDemand/${route}"]`).exclude('.zbz-titlebar').analyze()
-  const bad = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
-}
 
 /** Picks a file in an uploader and waits for it to be uploaded. */
 async function upload(page: Page, uploader: Locator, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -72,7 +64,7 @@ test('a qualification demand is published and shows under review in 需求管理
   await form.getByTestId('demand-name').blur()
   await form.getByTestId('demand-phone').fill('13800138001')
   await upload(page, form.locator('[data-testid="sd-upload"]'), picture(1))
-  await noSeriousViolations(page, 'addDemand')
+  await checkA11y(page, 'pages/supplyDemand/addDemand')
   await form.getByTestId('form-submit').click()
   await expect(page.getByTestId('sd-success')).toContainText('提交成功')
   const sent = await lastBody(sandbox, '/api/v2/sd/addQsDemand')
@@ -116,7 +108,7 @@ test('a company listing: licence recognition, two qualifications, a draft, then 
   await entries.nth(1).getByTestId('qs-no').fill('D245012345')
   await pickDate(page, row(entries.nth(1), '有效期'))
   await choose(page, row(entries.nth(1), '经济性质'), '民营企业')
-  await noSeriousViolations(page, 'addQualification')
+  await checkA11y(page, 'pages/supplyDemand/addQualification')
   await qs.getByTestId('form-submit').click()
   await expect.poll(() => topRoute(page)).toBe('pages/supplyDemand/addS-qiye')
   await expect(form.getByTestId('company-qs-count')).toHaveText('已添加2项')
@@ -167,7 +159,7 @@ test('a completed project with its month is added to a company listing', async (
   await pickDate(page, row(form, '项目完成日期'))
   await form.getByTestId('project-owner').fill('南宁五象新区建设投资有限公司')
   await form.getByTestId('project-money').fill('3200000')
-  await noSeriousViolations(page, 'addProject')
+  await checkA11y(page, 'pages/supplyDemand/addProject')
   await form.getByTestId('form-submit').click()
   await expect(page.getByTestId('sd-success')).toContainText('提交成功')
   const sent = await lastBody(sandbox, '/api/v2/sd/addCompanyProject')
@@ -214,7 +206,7 @@ test('a talent with certificates and a project experience; an edit whose options
   await names.getByTestId('form-submit').click()
   await expect.poll(() => topRoute(page)).toBe('pages/supplyDemand/addS-person')
   await expect(form.getByTestId('person-cert')).toHaveText(['一级建造师', '安全员C证'])
-  await noSeriousViolations(page, 'addS-person')
+  await checkA11y(page, 'pages/supplyDemand/addS-person')
   await form.getByTestId('form-submit').click()
   await expect(page.getByTestId('sd-success')).toContainText('提交成功，请等待审核')
   const sent = await lastBody(sandbox, '/api/v2/sdperson/store')
@@ -239,7 +231,7 @@ test('a talent with certificates and a project experience; an edit whose options
   await pro.getByTestId('form-submit').click()
   await expect(page.locator('.van-toast').getByText('请填写完整信息')).toBeVisible()
   await pro.getByTestId('pro-duty').fill('总工程师')
-  await noSeriousViolations(page, 'addPersonPro')
+  await checkA11y(page, 'pages/supplyDemand/addPersonPro')
   await pro.getByTestId('form-submit').click()
   await expect(page.getByTestId('sd-success')).toContainText('提交成功')
   await page.getByTestId('sd-success-ok').click()

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
-import { test, expect, openApp, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { test, expect, checkA11y, openApp, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const SCREEN = 'pages/tabbar/supply-demand'
@@ -9,12 +8,6 @@ const screenOf = (page: Page, route: string) => page.locator(`.zbz-page[data-rou
 const topRoute = (page: Page) => page.evaluate(() => (window as any).__zbz.getCurrentPages().at(-1).route)
 const back = (page: Page) => page.evaluate(() => (window as any).__zbz.navigateBack())
 const calls = async (sandbox: SandboxControl, path: string) => (await sandbox.requests()).filter((r: any) => r.path === path)
-
-async function noSeriousViolations(page: Page, route: string) {
-  const { violations } = await new AxeBuilder({ page }).include(`.zbz-page[data-route="${route}"]`).analyze()
-  const bad = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
-}
 
 /** Records the numbers the app dials. */
 async function recordDialler(page: Page) {
@@ -42,7 +35,7 @@ test('browsing: four lists, a keyword search, a company and a talent in detail, 
   await expect(first.getByTestId('sd-company-qs')).toHaveCount(6)
   await expect(first.getByTestId('sd-company-fold')).toHaveText('收起')
   expect(await topRoute(page)).toBe(SCREEN)
-  await noSeriousViolations(page, SCREEN)
+  await checkA11y(page, SCREEN)
 
   // the four lists, each with its own call
   const tabs = screen.getByTestId('sd-sub-tab')
@@ -83,7 +76,7 @@ test('browsing: four lists, a keyword search, a company and a talent in detail, 
   await expect(detail.getByTestId('sd-detail-project')).toHaveCount(2)
   await expect(detail.getByTestId('sd-detail-project').first()).toContainText('项目完成日期： 2023-05')
   await expect(detail.getByTestId('sd-detail-project').first()).toContainText('合同金额：8650万元')
-  await noSeriousViolations(page, DETAIL)
+  await checkA11y(page, DETAIL)
   await detail.getByTestId('sd-detail-call').click()
   await expect.poll(() => dialled(page)).toEqual(['13907711001'])
   expect((await calls(sandbox, '/api/v2/sd/getCompany')).length).toBe(1)
@@ -130,7 +123,7 @@ test('an owner manages their listings: drafts and rejected ones with banners, de
   await expect(list.locator('[data-status="draft"]').getByTestId('sd-status')).toHaveText('草稿')
   await expect(list.locator('[data-status="reject"]').getByTestId('sd-status')).toHaveText('被拒绝营业执照不清晰，请重新上传')
   await expect(list.locator('[data-status="waiting"]').getByTestId('sd-status')).toContainText('审核中')
-  await noSeriousViolations(page, 'pages/supplyDemand/supply-qiyeList')
+  await checkA11y(page, 'pages/supplyDemand/supply-qiyeList')
 
   // a listing under review neither opens nor deletes
   await list.locator('[data-status="waiting"]').getByTestId('sd-delete').dispatchEvent('click')
@@ -170,7 +163,7 @@ test('an owner manages their listings: drafts and rejected ones with banners, de
   // the app's user_id is not trusted: the list is the token's user's
   const asked = (await calls(sandbox, '/api/v2/sdperson/list')).at(-1)
   expect(asked.query.user_id).toBe('1001')
-  await noSeriousViolations(page, 'pages/supplyDemand/sd-personList')
+  await checkA11y(page, 'pages/supplyDemand/sd-personList')
   await people.locator('[data-status="normal"]').getByTestId('sd-person-projects').click()
   await expect.poll(() => topRoute(page)).toBe(DETAIL)
   await expect(screenOf(page, DETAIL).getByTestId('sd-detail-add')).toHaveText('添加项目经历')
@@ -195,7 +188,7 @@ test('the address picker lists the places around the default position and hands 
   await places.nth(1).click()
   await expect(places.nth(1)).toHaveAttribute('aria-pressed', 'true')
   await expect(places.nth(0)).toHaveAttribute('aria-pressed', 'false')
-  await noSeriousViolations(page, 'pages/supplyDemand/map')
+  await checkA11y(page, 'pages/supplyDemand/map')
   await map.getByTestId('sd-map-ok').click()
   await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tenders')
   const [picked] = await page.evaluate(() => (window as any).__picked)
