@@ -1,6 +1,6 @@
 // The document library: categories, list, detail, favourites, download or purchase.
 import { ok, fail, table, pageOf, toggle, userSet, idOf, nowSec } from './_shared.mjs'
-import zlib from 'node:zlib'
+import { docxFile, pdfFile } from '../fixtures/attachmentFiles.mjs'
 import { createOrder } from './orders.mjs'
 
 const TYPES = [
@@ -135,30 +135,6 @@ export function register(router) {
   ])
 }
 
-/** A one-page PDF standing in for a document's file. */
-function pdfOf(title) {
-  const text = title.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    null,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  const stream = `BT /F1 18 Tf 72 760 Td (${text}) Tj ET`
-  objects[3] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`
-  let out = '%PDF-1.4\n'
-  const offsets = []
-  objects.forEach((o, i) => {
-    offsets.push(out.length)
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`
-  })
-  const xref = out.length
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
-}
-
 export function serve(url, state) {
   const m = /^\/media\/wenku\/(\d+)\.([a-z]+)$/.exec(url.pathname)
   if (!m) return null
@@ -166,9 +142,9 @@ export function serve(url, state) {
   if (!d) return { status: 404, body: { code: 0, msg: '文件不存在', data: {} } }
   const headers = (type) => ({ 'content-type': type, 'x-content-type-options': 'nosniff', 'content-disposition': `inline; filename="wenku-${d.id}.${d.doc_suffix}"` })
   if (d.doc_suffix === 'txt') return { status: 200, body: Buffer.from(textOf(d), 'utf8'), headers: headers('text/plain; charset=utf-8') }
-  if (d.doc_suffix === 'docx') return { status: 200, body: docxOf(d), headers: headers('application/vnd.openxmlformats-officedocument.wordprocessingml.document') }
+  if (d.doc_suffix === 'docx') return { status: 200, body: docxFile(d.name, [d.description.replace(/<[^>]*>/g, ' ').trim()]), headers: headers('application/vnd.openxmlformats-officedocument.wordprocessingml.document') }
   // the other kinds are served as a PDF of their title
-  return { status: 200, body: pdfOf(`zhubiaozhou document ${d.id}`), headers: headers('application/pdf') }
+  return { status: 200, body: pdfFile(`document ${d.id}`), headers: headers('application/pdf') }
 }
 
 /** The text of a plain-text document. */
@@ -176,56 +152,3 @@ function textOf(d) {
   return `${d.name}\n\n${d.description.replace(/<[^>]*>/g, '\n').replace(/\n+/g, '\n').trim()}\n\n第一条 双方应当遵守国家有关法律法规。\n第二条 本文本仅供参考，使用时请结合项目实际修改。\n`
 }
 
-/** A stored (uncompressed) zip of the given files. */
-function zipOf(files) {
-  const locals = []
-  const centrals = []
-  let offset = 0
-  for (const [name, text] of files) {
-    const data = Buffer.from(text, 'utf8')
-    const nameBuf = Buffer.from(name, 'utf8')
-    const crc = zlib.crc32(data)
-    const local = Buffer.alloc(30)
-    local.writeUInt32LE(0x04034b50, 0)
-    local.writeUInt16LE(20, 4)
-    local.writeUInt16LE(0x0800, 6)
-    local.writeUInt32LE(crc, 14)
-    local.writeUInt32LE(data.length, 18)
-    local.writeUInt32LE(data.length, 22)
-    local.writeUInt16LE(nameBuf.length, 26)
-    locals.push(local, nameBuf, data)
-    const central = Buffer.alloc(46)
-    central.writeUInt32LE(0x02014b50, 0)
-    central.writeUInt16LE(20, 4)
-    central.writeUInt16LE(20, 6)
-    central.writeUInt16LE(0x0800, 8)
-    central.writeUInt32LE(crc, 16)
-    central.writeUInt32LE(data.length, 20)
-    central.writeUInt32LE(data.length, 24)
-    central.writeUInt16LE(nameBuf.length, 28)
-    central.writeUInt32LE(offset, 42)
-    centrals.push(central, nameBuf)
-    offset += 30 + nameBuf.length + data.length
-  }
-  const dir = Buffer.concat(centrals)
-  const end = Buffer.alloc(22)
-  end.writeUInt32LE(0x06054b50, 0)
-  end.writeUInt16LE(files.length, 8)
-  end.writeUInt16LE(files.length, 10)
-  end.writeUInt32LE(dir.length, 12)
-  end.writeUInt32LE(offset, 16)
-  return Buffer.concat([...locals, dir, end])
-}
-
-const xmlText = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-
-/** A one-page Word document with the document's name and summary. */
-function docxOf(d) {
-  const para = (t) => `<w:p><w:r><w:t xml:space="preserve">${xmlText(t)}</w:t></w:r></w:p>`
-  const body = [d.name, d.description.replace(/<[^>]*>/g, ' ').trim()].map(para).join('')
-  return zipOf([
-    ['[Content_Types].xml', '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>'],
-    ['_rels/.rels', '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>'],
-    ['word/document.xml', `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${body}</w:body></w:document>`],
-  ])
-}
