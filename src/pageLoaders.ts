@@ -1,17 +1,41 @@
-// Loads a screen by its path: one chunk per page folder; a path whose screen is not built
-// yet opens a plain screen with its title.
-import { defineComponent, h, type Component } from 'vue'
+// Loads a screen by its path. The start screens and the tabs are listed here; the table of
+// every other screen is a chunk of its own, loaded on the first visit to one of them.
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import type { PageEntry } from './pages'
-import Placeholder from './components/pagePlaceholder.vue'
 
-const screens = import.meta.glob(['./pages/*/*.vue', './pages/*/*/*.vue', './pages/*/*/*/*.vue', '!./pages/**/components/**'])
+type Loaders = Record<string, () => Promise<unknown>>
 
-export function hasScreen(path: string): boolean {
-  return `./${path}.vue` in screens
+const first: Loaders = import.meta.glob(['./pages/guide/*.vue', './pages/tabbar/*.vue'])
+
+let rest: Promise<Loaders> | null = null
+function otherScreens(): Promise<Loaders> {
+  rest ??= import('./screenTable').then(
+    (m) => m.screens,
+    (e) => {
+      rest = null // a later visit tries again
+      throw e
+    },
+  )
+  return rest
+}
+
+const Placeholder = defineAsyncComponent(() => import('./components/pagePlaceholder.vue'))
+
+export async function hasScreen(path: string): Promise<boolean> {
+  const key = `./${path}.vue`
+  return key in first || key in (await otherScreens())
+}
+
+/** Starts loading the screen of `path` (a launch link's) while the app is still starting. */
+export function preloadScreen(path: string): void {
+  const key = `./${path}.vue`
+  const load = first[key] ? first[key]() : otherScreens().then((t) => t[key]?.())
+  load.catch(() => undefined)
 }
 
 export async function loadScreen(entry: PageEntry): Promise<Component> {
-  const load = screens[`./${entry.path}.vue`]
+  const key = `./${entry.path}.vue`
+  const load = first[key] ?? (await otherScreens())[key]
   if (load) {
     const mod = (await load()) as { default: Component }
     return mod.default

@@ -8,8 +8,7 @@ import { installHistory, routeOfHash } from './kit/history'
 import { setPageLoader, parseUrl, appVisibility } from './kit/navigation'
 import { loadLaunchArgs } from './kit/launch'
 import { loadPrivacy } from './kit/privacy'
-import { preloadFeedback } from './kit/feedback'
-import { loadScreen } from './pageLoaders'
+import { loadScreen, preloadScreen } from './pageLoaders'
 import { storeMixin, TOKEN_KEY } from './store'
 import { ENTRY_PAGE, findPage } from './pages'
 import { $app } from './common/package'
@@ -27,6 +26,9 @@ async function start() {
   // 1. the kit: secrets, device facts, consent and the launch link are read before anything runs
   // the device model is not needed to start: it arrives while the first screen loads
   void initDevice()
+  // a launch link's screen loads while the kit starts
+  const linked = routeOfHash(location.hash)
+  if (linked) preloadScreen(parseUrl(linked).path)
   await Promise.all([kit.secureStorage.load([TOKEN_KEY]), loadPrivacy(), loadLaunchArgs()])
   setPageLoader(loadScreen)
   installHistory()
@@ -53,11 +55,6 @@ async function start() {
   // the home tab's first list is on its way while the first screens load
   prefetchHomePage()
   await openFirstScreen()
-  // toasts and dialogs must also show when the network is gone later on: loaded once the
-  // first screen is idle (a plain toast stands in until then)
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  if (idle) idle(preloadFeedback, { timeout: 2000 })
-  else setTimeout(preloadFeedback, 500)
 }
 
 async function openFirstScreen() {

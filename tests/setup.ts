@@ -4,8 +4,11 @@ import { vControl } from '../src/common/a11y'
 import { installKitDoubles, restoreKit } from '../src/kit/testing'
 import { resetStore } from '../src/store'
 import { resetPopupTurns } from '../src/components/popupTurn'
+import { loadEmpty } from '../src/kit/host/lazyEmpty'
 
 enableAutoUnmount(afterEach)
+// the empty state is loaded on first use: its module is ready before a test draws one
+await loadEmpty()
 // registered globally in the app
 config.global.directives = { ...config.global.directives, control: vControl }
 

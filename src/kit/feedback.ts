@@ -59,11 +59,6 @@ function load(): Promise<Impl> {
   return loading
 }
 
-/** Loads the widgets ahead of need (after the first screen), so a message can show offline. */
-export function preloadFeedback(): void {
-  load().catch(() => undefined)
-}
-
 function quiet(p: Promise<unknown>): void {
   p.catch((e) => console.error('[feedback] could not show', e))
 }

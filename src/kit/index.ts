@@ -12,22 +12,60 @@ import * as scroll from './pageScroll'
 import * as push from './push'
 import * as launch from './launch'
 import * as privacy from './privacy'
-import * as oneTap from './oneTap'
 import { getAppChannel } from './channel'
 import type { LocationFix, LocationOptions } from './location'
-import * as permissions from './permissions'
-import * as images from './images'
-import * as files from './files'
-import { documents } from './documents'
-import { openOfficePreview } from './officePreview'
-import * as share from './share'
-import { launchMiniProgram } from './miniProgram'
-import * as places from './places'
-import * as payment from './payment'
 import { secureStorage } from './secureStorage'
-import * as appInfo from './appInfo'
-import * as cache from './cache'
-import * as socialAuth from './socialAuth'
+import type { DownloadOptions, DownloadResult, DownloadTask } from './files'
+import type { DocumentService } from './documents'
+
+type Loader<M> = () => Promise<M>
+type AsyncFn = (...args: never[]) => Promise<unknown>
+
+/**
+ * A member of a module loaded on first use: what the first screen never calls (pictures,
+ * files, payments, places, sharing, social sign-in ...) stays out of the entry bundle.
+ */
+function onUse<M, K extends keyof M>(load: Loader<M>, name: K): M[K] extends AsyncFn ? M[K] : never {
+  return ((...args: unknown[]) => load().then((m) => (m[name] as (...a: unknown[]) => unknown)(...args))) as never
+}
+
+const oneTap = () => import('./oneTap')
+const permissions = () => import('./permissions')
+const images = () => import('./images')
+const files = () => import('./files')
+const documentsModule = () => import('./documents').then((m) => m.documents)
+const share = () => import('./share')
+const places = () => import('./places')
+const payment = () => import('./payment')
+const appInfo = () => import('./appInfo')
+const cache = () => import('./cache')
+const socialAuth = () => import('./socialAuth')
+
+/** A download whose task starts once the file module is there; abort() works before that too. */
+function downloadFile(opts: DownloadOptions): DownloadTask {
+  let inner: DownloadTask | null = null
+  let aborted = false
+  const done: Promise<DownloadResult> = files().then((m) => {
+    inner = m.downloadFile(opts)
+    if (aborted) inner.abort()
+    return inner.done
+  })
+  return {
+    done,
+    abort() {
+      aborted = true
+      inner?.abort()
+    },
+  }
+}
+
+const documents: DocumentService = {
+  download: onUse(documentsModule, 'download'),
+  list: onUse(documentsModule, 'list'),
+  stat: onUse(documentsModule, 'stat'),
+  remove: onUse(documentsModule, 'remove'),
+  open: onUse(documentsModule, 'open'),
+}
 
 export const kit = {
   // navigation
@@ -76,12 +114,12 @@ export const kit = {
   // device
   getSystemInfoSync: device.getSystemInfoSync,
   getAppVersion: device.getAppVersion,
-  getAppProperty: appInfo.getAppProperty,
-  getRuntimeVersion: appInfo.getRuntimeVersion,
-  getCacheSize: cache.getCacheSize,
-  clearCache: cache.clearCache,
-  socialLogin: socialAuth.socialLogin,
-  socialUserInfo: socialAuth.socialUserInfo,
+  getAppProperty: onUse(appInfo, 'getAppProperty'),
+  getRuntimeVersion: onUse(appInfo, 'getRuntimeVersion'),
+  getCacheSize: onUse(cache, 'getCacheSize'),
+  clearCache: onUse(cache, 'clearCache'),
+  socialLogin: onUse(socialAuth, 'socialLogin'),
+  socialUserInfo: onUse(socialAuth, 'socialUserInfo'),
   onAppVisibility: device.onAppVisibility,
   openURL: device.openURL,
   makePhoneCall: device.makePhoneCall,
@@ -100,44 +138,44 @@ export const kit = {
   onNewIntent: launch.onNewIntent,
   getPrivacyAgreed: privacy.getPrivacyAgreed,
   setPrivacyAgreed: privacy.setPrivacyAgreed,
-  preLogin: oneTap.preLogin,
-  oneTapLogin: oneTap.oneTapLogin,
-  closeOneTapLogin: oneTap.closeOneTapLogin,
-  getOneTapCheckBoxState: oneTap.getOneTapCheckBoxState,
-  getPhoneNumber: oneTap.getPhoneNumber,
+  preLogin: onUse(oneTap, 'preLogin'),
+  oneTapLogin: onUse(oneTap, 'oneTapLogin'),
+  closeOneTapLogin: onUse(oneTap, 'closeOneTapLogin'),
+  getOneTapCheckBoxState: onUse(oneTap, 'getOneTapCheckBoxState'),
+  getPhoneNumber: onUse(oneTap, 'getPhoneNumber'),
   getAppChannel,
   // location and permissions
   // loaded on first use: the coordinate conversion stays out of the first screen's bundle
   getLocation: (opts?: LocationOptions): Promise<LocationFix> => import('./location').then((m) => m.getLocation(opts)),
-  queryPermission: permissions.queryPermission,
-  requestPermission: permissions.requestPermission,
-  openSettings: permissions.openSettings,
-  notificationsEnabled: permissions.notificationsEnabled,
+  queryPermission: onUse(permissions, 'queryPermission'),
+  requestPermission: onUse(permissions, 'requestPermission'),
+  openSettings: onUse(permissions, 'openSettings'),
+  notificationsEnabled: onUse(permissions, 'notificationsEnabled'),
   // images and files
-  chooseImage: images.chooseImage,
+  chooseImage: onUse(images, 'chooseImage'),
   fileSize: network.fileSize,
-  saveImageToPhotosAlbum: images.saveImageToPhotosAlbum,
-  previewImage: images.previewImage,
+  saveImageToPhotosAlbum: onUse(images, 'saveImageToPhotosAlbum'),
+  previewImage: onUse(images, 'previewImage'),
   // places: the location chooser and the place search of the map web service
-  chooseLocation: places.chooseLocation,
-  searchPlaces: places.searchPlaces,
-  downloadFile: files.downloadFile,
-  readTextFile: files.readTextFile,
-  installPackage: files.installPackage,
+  chooseLocation: onUse(places, 'chooseLocation'),
+  searchPlaces: onUse(places, 'searchPlaces'),
+  downloadFile,
+  readTextFile: onUse(files, 'readTextFile'),
+  installPackage: onUse(files, 'installPackage'),
   // the private document area
   documents,
   // the office-document preview
-  openOfficePreview,
+  openOfficePreview: onUse(() => import('./officePreview'), 'openOfficePreview'),
   // the system share sheet
-  shareContent: share.shareContent,
-  shareImage: share.shareImage,
-  launchMiniProgram,
+  shareContent: onUse(share, 'shareContent'),
+  shareImage: onUse(share, 'shareImage'),
+  launchMiniProgram: onUse(() => import('./miniProgram'), 'launchMiniProgram'),
   // payments
-  getPaymentProviders: payment.getPaymentProviders,
-  getIapChannel: payment.getIapChannel,
-  requestPayment: payment.requestPayment,
+  getPaymentProviders: onUse(payment, 'getPaymentProviders'),
+  getIapChannel: onUse(payment, 'getIapChannel'),
+  requestPayment: onUse(payment, 'requestPayment'),
   // social authorisation
-  wechatAuthorize: socialAuth.wechatAuthorize,
+  wechatAuthorize: onUse(socialAuth, 'wechatAuthorize'),
 }
 
 export type Kit = typeof kit

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { CLEANUP_STEPS, GOV_NOTICE_PAGE, ilterarticlecontent } from '../../src/common/htmlCleanup'
 import {
-  CLEANUP_STEPS,
-  GOV_NOTICE_PAGE,
   entitiestoUtf16,
   filterContent,
-  ilterarticlecontent,
   isIOS,
   pricetoFixed,
   tagstyle,

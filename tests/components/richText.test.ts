@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import zbzRichText from '../../src/components/zbzRichText.vue'
 import { sanitizeHtml } from '../../src/components/richTextSanitize'
-import { ilterarticlecontent, tagstyle, tenderxiangmustyle } from '../../src/common/text'
+import { tagstyle, tenderxiangmustyle } from '../../src/common/text'
+import { ilterarticlecontent } from '../../src/common/htmlCleanup'
 import { doubles } from '../../src/kit/testing'
 import { mountWidget, settle } from './mountWidget'
 

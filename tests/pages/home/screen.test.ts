@@ -9,7 +9,7 @@ import { $commit, store, storeMixin } from '../../../src/store'
 import { $app } from '../../../src/common/package'
 import { registerGlobalWidgets } from '../../../src/components/global'
 import { recordingScreen } from '../../helpers/host'
-import TendersHome, { RELOCATION_CHECK_MS } from '../../../src/pages/tabbar/tenders.vue'
+import TendersHome, { EXTRAS_LATEST_MS, RELOCATION_CHECK_MS, UPDATE_CHECK_MS } from '../../../src/pages/tabbar/tenders.vue'
 import { FIRST_DINGWEI, INVITE_KEY } from '../../../src/pages/tabbar/components/home'
 import type { PageEntry } from '../../../src/pages'
 import { callsTo, MENU, ok, SEARCH, serve, signIn, TODAY, tender } from '../../components/tenderService'
@@ -41,8 +41,9 @@ async function idle() {
 }
 
 /** The service of the home tab: figures with `dingyue` count, 25 tenders of each type and city. */
-function service(dingyue: unknown = 0) {
+function service(dingyue: unknown = 0, more: Parameters<typeof serve>[0] = {}) {
   return serve({
+    ...more,
     [TODAY]: (d: any) => ok({ new: { biaoxun: { title: '今日新增', content: '最新标讯', count: d.city === 802 ? 9 : 15, suffix: '条' }, dingyue: { count: dingyue } }, is_subscribe: true, myCompanyMonitor: [], exc_pro: { total: 0, data: [] } }),
     [SEARCH]: (d: any) => ok({ data: Array.from({ length: 10 }, (_v, i) => tender(d.city * 100 + (d.page - 1) * 10 + i)), total: 25, current_page: d.page, last_page: 3 }),
     [MENU]: ok({ ...MENU_DATA, mine: [], image: null }),
@@ -155,5 +156,24 @@ describe('home tab', () => {
     $commit('user_opt_citycid', 2163)
     await idle()
     expect(w.find('[data-testid="home-relocate"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a newer version', true],
+    ['no newer version', false],
+  ])('loads the update prompt only for %s', async (_c, update) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const calls = service(0, { '/api/help/app_version': ok({ update, force_update: 0, content: '<p>修复问题</p>', apk_file: 'https://example.com/a.apk' }) })
+    const w = await openHome()
+    await vi.advanceTimersByTimeAsync(EXTRAS_LATEST_MS + UPDATE_CHECK_MS)
+    await vi.waitFor(async () => {
+      await idle()
+      expect(callsTo(calls, '/api/help/app_version').length).toBeGreaterThan(0)
+      // the prompt's module arrives in its own time
+      if (update) expect(document.querySelector('[data-testid="update-app"]')).not.toBeNull()
+    })
+    await idle()
+    expect(!!document.querySelector('[data-testid="update-app"]')).toBe(update)
+    expect(w.findComponent({ name: 'UpdateApp' }).exists()).toBe(update)
   })
 })
