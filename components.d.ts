@@ -26,7 +26,6 @@ declare module 'vue' {
     ConfirmDialog: typeof import('./src/components/confirmDialog.vue')['default']
     CouponBanner: typeof import('./src/components/couponBanner.vue')['default']
     CoverPage: typeof import('./src/pages/tabbar/components/coverPage.vue')['default']
-    CustomerService: typeof import('./src/components/customerService.vue')['default']
     DatePicker: typeof import('./src/pages/signnews/components/datePicker.vue')['default']
     DelRelease: typeof import('./src/pages/mine/components/delRelease.vue')['default']
     FilterCollapseItem: typeof import('./src/components/filterCollapseItem.vue')['default']

@@ -26,7 +26,8 @@ export default defineConfig({
     firstRequest(fileURLToPath(new URL('./src/firstRequest.js', import.meta.url))),
     Components({
       dts: 'components.d.ts',
-      globs: ['src/components/**/*.vue', 'src/pages/*/components/**/*.vue'],
+      // the customer-service button is registered for every screen, loaded on first use (global.ts)
+      globs: ['src/components/**/*.vue', 'src/pages/*/components/**/*.vue', '!src/components/customerService.vue'],
       resolvers: [VantResolver()],
     }),
   ],

@@ -10,7 +10,8 @@
 //   lighthouse  mobile performance scores of home, search, detail and sign-in; CLS of home and detail
 // Settings: BENCH_ROUNDS (launch rounds, 7), BENCH_LIST_ROUNDS (3), BENCH_LH_ROUNDS (3),
 // BENCH_ONLY=launch,list,... (some sections), BENCH_SLOW_ROW=ms (each drawn row costs that much
-// more: shows that a slow row fails the list budgets), BENCH_NO_BUILD=1 (reuse dist-bench).
+// more: shows that a slow row fails the list budgets), BENCH_NO_BUILD=1 (reuse dist-bench),
+// BENCH_SCREENS=home,search (some Lighthouse screens), BENCH_LH_REPORTS=dir (keeps the reports).
 import { chromium } from '@playwright/test'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -458,6 +459,7 @@ async function lighthouseFigures() {
         try {
           const r = await lighthouse(`${sb.url}/${s.hash}`, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })
           const lhr = r?.lhr
+          if (env.BENCH_LH_REPORTS && lhr) writeFileSync(join(env.BENCH_LH_REPORTS, `${s.name}-${round}.json`), JSON.stringify(lhr))
           if (lhr?.runtimeError) console.error(`[bench] lighthouse ${s.name}:`, lhr.runtimeError.message)
           const score = lhr?.categories?.performance?.score
           if (typeof score === 'number') scores[s.name].push(score * 100)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { config, enableAutoUnmount } from '@vue/test-utils'
-import { vControl } from '../src/common/a11y'
+import { registerGlobalWidgets } from '../src/components/global'
 import { installKitDoubles, restoreKit } from '../src/kit/testing'
 import { resetStore } from '../src/store'
 import { resetPopupTurns } from '../src/components/popupTurn'
@@ -10,7 +10,7 @@ enableAutoUnmount(afterEach)
 // the empty state is loaded on first use: its module is ready before a test draws one
 await loadEmpty()
 // registered globally in the app
-config.global.directives = { ...config.global.directives, control: vControl }
+config.global.plugins = [...config.global.plugins, registerGlobalWidgets]
 
 /**
  * What the code under test logs is kept here instead of the test log: tests that expect a

@@ -1,16 +1,18 @@
 // Widgets registered for every screen without declaration: the two paged list containers, the
 // customer-service button and the `v-control` directive.
-import { defineAsyncComponent, type App } from 'vue'
+import { defineAsyncComponent, type App, type Component, type Directive } from 'vue'
 import MescrollBody from './mescrollBody.vue'
 import MescrollUni from './mescrollUni.vue'
 import { vControl, vPickerColumns } from '../common/a11y'
 
+/** A floating button that screens show after their content: not in the first screen's bytes. */
+export const LazyCustomerService = defineAsyncComponent(() => import('./customerService.vue'))
+
+/** Registers each widget and directive that the app does not have yet. */
 export function registerGlobalWidgets(app: App): void {
-  app.component('mescroll-body', MescrollBody)
-  app.component('mescroll-uni', MescrollUni)
-  // a floating button that screens show after their content: not in the first screen's bytes
-  app.component('customer-service', defineAsyncComponent(() => import('./customerService.vue')))
-  app.directive('control', vControl)
-  app.directive('picker-columns', vPickerColumns)
+  const widgets: Record<string, Component> = { 'mescroll-body': MescrollBody, 'mescroll-uni': MescrollUni, 'customer-service': LazyCustomerService }
+  for (const [name, widget] of Object.entries(widgets)) if (!app.component(name)) app.component(name, widget)
+  const directives: Record<string, Directive> = { control: vControl, 'picker-columns': vPickerColumns }
+  for (const [name, directive] of Object.entries(directives)) if (!app.directive(name)) app.directive(name, directive)
   if (import.meta.env.VITE_E2E) void import('./e2eMount').then((m) => m.installE2eMount(app))
 }

@@ -8,6 +8,8 @@ import { WEB_PRIVACY_KEY } from '../../src/kit/privacy'
 import { homePageRequest } from '../../src/pages/tabbar/components/homePrefetch'
 import { resolveCity } from '../../src/pages/tabbar/components/home'
 import { store } from '../../src/store'
+import { detailBody, resolveTenderId } from '../../src/pages/signnews/tendersDetail'
+import { parseUrl } from '../../src/kit/navigation'
 
 const SCRIPT = readFileSync(resolve(__dirname, '../../src/firstRequest.js'), 'utf8')
 const BASE = 'http://svc.test'
@@ -75,6 +77,39 @@ describe('the first page asked by the start page', () => {
     before()
     if (token) localStorage.setItem('zbz-secure:token', token)
     new Function(SCRIPT)()
+    location.hash = ''
+    expect(fetch).not.toHaveBeenCalled()
+  })
+})
+
+describe('the tender asked by the start page for a link to its detail', () => {
+  const DETAIL = '/api/v2/biaoxun/detail'
+  /** The app's own detail request for the link, from the query as the app parses it. */
+  function appAsksDetail(link: string) {
+    const { query } = parseUrl(link)
+    return ['POST', `${BASE}${DETAIL}`, buildHeaders(true, false), JSON.stringify(detailBody(resolveTenderId(query), query.typeLevel, query.v ?? ''))] as const
+  }
+
+  it.each([
+    ['a plain id', 'pages/signnews/tenders-detail?id=42'],
+    ['a type and a version', 'pages/signnews/tenders-detail?id=%E6%A0%87-7&typeLevel=2&v=3&pagefrom=push'],
+  ])('is the very request the app makes, for %s', (_c, link) => {
+    location.hash = `#/${link}`
+    const fetch = startPage({ menulist, haslogin: true }, 'tk-1')
+    location.hash = ''
+    expect(fetch).toHaveBeenCalledTimes(1)
+    $commit('haslogin', true)
+    $commit('token', 'tk-1')
+    const [method, url, header, body] = appAsksDetail(link)
+    expect(takeEarly(method, url, header, body)).toBeInstanceOf(Promise)
+  })
+
+  it.each([
+    ['signed out', 'pages/signnews/tenders-detail?id=42', { menulist }, undefined],
+    ['for an address without a plain id', 'pages/signnews/tenders-detail?scene=id%3D42', { menulist, haslogin: true }, 'tk-1'],
+  ])('asks nothing %s', (_c, link, saved, token) => {
+    location.hash = `#/${link}`
+    const fetch = startPage(saved, token)
     location.hash = ''
     expect(fetch).not.toHaveBeenCalled()
   })

@@ -56,6 +56,14 @@ function pairValue(text: string, name: string): string | undefined {
  * The tender id: `id`; without it, the `id` pair of the address in `q`; and without `id`, the
  * `id` pair of `scene` (an "id=id=" prefix loses its first "id="), which wins over `q`.
  */
+/** The body of the detail request (the start page asks the same for a launch link: firstRequest.js). */
+export function detailBody(id: string | undefined, typeLevel: string | undefined, v = ''): Record<string, unknown> {
+  const req: Record<string, unknown> = { id }
+  if (typeLevel !== undefined) req.type_level_one = typeLevel
+  if (v !== '') req.v = v
+  return req
+}
+
 export function resolveTenderId(query: Record<string, string | undefined>): string | undefined {
   let id = query.id
   if (id === undefined && query.q !== undefined) {

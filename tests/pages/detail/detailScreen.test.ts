@@ -341,7 +341,8 @@ describe('bottom bar', () => {
     serve({ '/api/v2/biaoxun/detail': detailAnswer(over) })
     await open()
     await tap('bar-follow')
-    if (vipTitle) expect(screen().find('[data-testid="vip-pop-title"]').text()).toBe(vipTitle)
+    // the pop-up is loaded when first opened
+    if (vipTitle) await vi.waitFor(() => expect(screen().find('[data-testid="vip-pop-title"]').text()).toBe(vipTitle))
     const t = top()
     if (opened) expect(`${t.route}?curindex=${t.options.curindex}&pagefrom=${t.options.pagefrom}`).toBe(opened)
     else expect(t.route).toBe(DETAIL)
@@ -409,7 +410,7 @@ describe('copy gate and interests', () => {
     expect(pop().exists() && pop().isVisible()).toBe(false)
     vi.advanceTimersByTime(5000)
     await settle()
-    expect(pop().isVisible()).toBe(true)
+    await vi.waitFor(() => expect(pop().exists() && pop().isVisible()).toBe(true))
     await screen().find('[data-testid="interest-project"]').trigger('click')
     await screen().find('[data-testid="interest-ok"]').trigger('click')
     await settle()

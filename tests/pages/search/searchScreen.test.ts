@@ -180,7 +180,7 @@ describe('tender search', () => {
     await tap('search-go')
     expect(vm().isSearch).toBe(false)
     expect(vm().dataTotal).toEqual({})
-    expect(host.find('[data-testid="vip-pop-title"]').text()).toBe('开通会员可查看更多标讯')
+    await vi.waitFor(() => expect(host.find('[data-testid="vip-pop-title"]').text()).toBe('开通会员可查看更多标讯'))
     expect(toastTitles()).toEqual([])
   })
 

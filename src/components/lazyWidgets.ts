@@ -1,0 +1,25 @@
+// Widgets a screen shows late or on demand (pop-ups, a list below the body),
+// loaded when first drawn so that they stay off the screen's first load. Registered under
+// names of their own: the auto-import would import a widget of the same file name up front.
+import { defineAsyncComponent, defineComponent, ref, watch } from 'vue'
+
+export const LazyVipPop = defineAsyncComponent(() => import('./vipPop.vue'))
+export const LazySharePop = defineAsyncComponent(() => import('./sharePop.vue'))
+export const LazyUserInterest = defineAsyncComponent(() => import('./userInterest.vue'))
+export const LazyTenderList = defineAsyncComponent(() => import('./tenderList.vue'))
+
+/** Draws its content from the first time `when` is true on (a pop-up is made when first opened). */
+export const OpenedOnce = defineComponent({
+  name: 'OpenedOnce',
+  props: { when: { type: Boolean, default: false } },
+  setup(props, { slots }) {
+    const seen = ref(props.when)
+    watch(
+      () => props.when,
+      (v) => {
+        if (v) seen.value = true
+      },
+    )
+    return () => (seen.value ? slots.default?.() : null)
+  },
+})
