@@ -17,6 +17,38 @@ config.global.plugins = [...config.global.plugins, registerGlobalWidgets]
  * message assert it (vi.spyOn(console, ...) or these calls). Vue's own warnings and
  * console.error still print.
  */
+/**
+ * The browser's IntersectionObserver as it would report on a page without layout (every box is
+ * empty, at 0,0): a target is in view of the viewport, and of no element root (a root of no
+ * size). Reports come soon after `observe`, as in the browser, on a microtask.
+ */
+class ZeroLayoutIntersectionObserver {
+  private targets = new Set<Element>()
+  constructor(
+    private callback: IntersectionObserverCallback,
+    private options: IntersectionObserverInit = {},
+  ) {}
+  observe(target: Element) {
+    this.targets.add(target)
+    queueMicrotask(() => {
+      if (!this.targets.has(target)) return
+      const inView = !(this.options.root instanceof Element)
+      const rect = target.getBoundingClientRect()
+      const entry = { target, isIntersecting: inView, intersectionRatio: inView ? 1 : 0, boundingClientRect: rect, intersectionRect: rect, rootBounds: null, time: 0 }
+      this.callback([entry as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+    })
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  takeRecords(): IntersectionObserverEntry[] {
+    return []
+  }
+}
+
 export const logged: Array<{ level: 'log' | 'info' | 'debug' | 'warn'; args: unknown[] }> = []
 
 beforeEach(() => {
@@ -28,6 +60,7 @@ beforeEach(() => {
     else logged.push({ level: 'warn', args })
   })
   globalThis.localStorage?.clear()
+  vi.stubGlobal('IntersectionObserver', ZeroLayoutIntersectionObserver)
   installKitDoubles()
   resetStore()
   resetPopupTurns()

@@ -77,8 +77,6 @@ export class RowViews<T, V> {
 export class BlockWindow {
   /** Heights of the blocks drawn as empty boxes, by block key. */
   far = new Map<number, number>()
-  /** Drawn blocks outside the visible part of the scroll area. */
-  off = new Set<number>()
 
   /**
    * An observer's report on one block. A hidden list (its tab not shown) reports zero sizes:
@@ -93,6 +91,5 @@ export class BlockWindow {
 
   forgetAll(): void {
     this.far.clear()
-    this.off.clear()
   }
 }
