@@ -168,6 +168,8 @@ describe('tender banner', () => {
     const w = mountWidget(TenderBanner)
     await flushPromises()
     const pics = () => w.findAll('[data-testid="tender-banner-pic"]')
+    // the first picture stands in until the carousel starts
+    await vi.waitFor(() => expect(pics()).toHaveLength(3))
     await pics()[0].trigger('click')
     expect(w.emitted('login')).toHaveLength(1)
     signIn()
