@@ -1,4 +1,5 @@
-// Widgets a screen shows late or on demand (pop-ups, a list below the body),
+// Widgets a screen shows late or on demand (pop-ups, a list below the body, rich text and strips
+// few rows carry),
 // loaded when first drawn so that they stay off the screen's first load. Registered under
 // names of their own: the auto-import would import a widget of the same file name up front.
 import { defineAsyncComponent, defineComponent, ref, watch } from 'vue'
@@ -7,6 +8,8 @@ export const LazyVipPop = defineAsyncComponent(() => import('./vipPop.vue'))
 export const LazySharePop = defineAsyncComponent(() => import('./sharePop.vue'))
 export const LazyUserInterest = defineAsyncComponent(() => import('./userInterest.vue'))
 export const LazyTenderList = defineAsyncComponent(() => import('./tenderList.vue'))
+export const LazyRichText = defineAsyncComponent(() => import('./zbzRichText.vue'))
+export const LazyCouponBanner = defineAsyncComponent(() => import('./couponBanner.vue'))
 
 /** Draws its content from the first time `when` is true on (a pop-up is made when first opened). */
 export const OpenedOnce = defineComponent({

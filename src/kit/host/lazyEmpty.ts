@@ -1,6 +1,7 @@
 // Vant's empty state (its pictures are large) loaded when a screen first shows one. Should its
 // chunk not load (offline in a browser), the text and the buttons are shown without a picture.
 import { defineComponent, h, shallowRef, type Component } from 'vue'
+import { loadOnce } from '../loadOnce'
 
 const Plain = defineComponent({
   name: 'PlainEmpty',
@@ -11,18 +12,8 @@ const Plain = defineComponent({
 })
 
 let loaded: Component | null = null
-let loading: Promise<Component> | null = null
 
-export function loadEmpty(): Promise<Component> {
-  loading ??= Promise.all([import('vant/es/empty'), import('vant/es/empty/style')]).then(
-    ([m]) => (loaded = m.Empty),
-    (e) => {
-      loading = null // a later one tries again
-      throw e
-    },
-  )
-  return loading
-}
+export const loadEmpty = loadOnce(() => Promise.all([import('vant/es/empty'), import('vant/es/empty/style')]).then(([m]) => (loaded = m.Empty)))
 
 export const LazyEmpty = defineComponent({
   name: 'LazyEmpty',
