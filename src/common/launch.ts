@@ -9,6 +9,7 @@ import { user } from '../api/user'
 import { help } from '../api/help'
 import { failureText, sendableInviteCode } from '../api/request'
 import { buildMenuList } from './menulist'
+import { whenIdle } from './whenIdle'
 import { pushHandler, type PushPayload } from './routing'
 import { INVITE_KEY, bindInviter, keepInviteCode } from './invite'
 
@@ -152,16 +153,19 @@ export function createAppLife(): AppLife {
     })
     let agreed = false
     guard('privacy flag', () => (agreed = kit.getPrivacyAgreed() === true))
-    guard('pre-login', () =>
-      kit.preLogin().then(
-        () => {
-          $commit('preLogin', true)
-          console.log('预登录成功')
-        },
-        (e: { code?: unknown; message?: unknown }) => {
-          console.log('[launch] pre-login failed', e?.code, e?.message)
-          $commit('preLogin', false)
-        },
+    // the one-tap sign-in's module waits for the first frame: no screen draws it
+    whenIdle(() =>
+      guard('pre-login', () =>
+        kit.preLogin().then(
+          () => {
+            $commit('preLogin', true)
+            console.log('预登录成功')
+          },
+          (e: { code?: unknown; message?: unknown }) => {
+            console.log('[launch] pre-login failed', e?.code, e?.message)
+            $commit('preLogin', false)
+          },
+        ),
       ),
     )
     guard('configuration timer', () => setTimeout(() => guard('configuration fetch', fetchConfig), CONFIG_DELAY))

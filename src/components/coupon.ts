@@ -1,6 +1,7 @@
 // The coupon strip's lookup and countdown. The lookup asks for a coupon of plan 1 and, when
 // there is none, of plan 4; all strips of one screen share one lookup per user.
 import type { Coupon, ResponseEnvelope } from '../api/types'
+import { promotion } from '../api/promotion'
 
 export const ENDED_TEXT = '还剩0天0小时0分0秒'
 /** How long a screen's lookup serves its strips. */
@@ -66,4 +67,9 @@ export function sharedCoupon(screen: object | null, user: unknown, fetch: Coupon
     if (lookups.get(screen)?.result === result) lookups.delete(screen)
   })
   return result
+}
+
+/** The membership coupon a screen's strips offer its user: one shared lookup per screen and user. */
+export function screenCoupon(screen: object | null, user: unknown): Promise<Coupon | null> {
+  return sharedCoupon(screen, user, (scheme) => promotion.getAvailableCoupon({ consume_obj: 'vip', vip_scheme_id: scheme }))
 }

@@ -1,12 +1,23 @@
 // Widgets registered for every screen without declaration: the two paged list containers, the
 // customer-service button and the `v-control` directive.
-import { defineAsyncComponent, type App, type Component, type Directive } from 'vue'
+import { defineAsyncComponent, defineComponent, h, onMounted, ref, type App, type Component, type Directive } from 'vue'
 import MescrollBody from './mescrollBody.vue'
 import MescrollUni from './mescrollUni.vue'
 import { vControl, vPickerColumns } from '../common/a11y'
+import { whenIdle } from '../common/whenIdle'
 
-/** A floating button that screens show after their content: not in the first screen's bytes. */
-export const LazyCustomerService = defineAsyncComponent(() => import('./customerService.vue'))
+const CustomerService = defineAsyncComponent(() => import('./customerService.vue'))
+
+/** A floating button that screens show after their content: not in the first screen's bytes, nor in its first frame. */
+export const LazyCustomerService = defineComponent({
+  name: 'LazyCustomerService',
+  inheritAttrs: false,
+  setup(_, { attrs }) {
+    const shown = ref(false)
+    onMounted(() => whenIdle(() => (shown.value = true)))
+    return () => (shown.value ? h(CustomerService, attrs) : null)
+  },
+})
 
 /** Registers each widget and directive that the app does not have yet. */
 export function registerGlobalWidgets(app: App): void {

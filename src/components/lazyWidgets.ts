@@ -4,12 +4,25 @@
 // names of their own: the auto-import would import a widget of the same file name up front.
 import { defineAsyncComponent, defineComponent, ref, watch } from 'vue'
 
+export const LazyPopup = defineAsyncComponent(() => import('./zbzPopup.vue'))
 export const LazyVipPop = defineAsyncComponent(() => import('./vipPop.vue'))
 export const LazySharePop = defineAsyncComponent(() => import('./sharePop.vue'))
 export const LazyUserInterest = defineAsyncComponent(() => import('./userInterest.vue'))
-export const LazyTenderList = defineAsyncComponent(() => import('./tenderList.vue'))
-export const LazyRichText = defineAsyncComponent(() => import('./zbzRichText.vue'))
-export const LazyCouponBanner = defineAsyncComponent(() => import('./couponBanner.vue'))
+/** The tender rows' code: a paged list awaits it before asking for page 1, so it never measures itself empty. */
+export const loadTenderList = () => import('./tenderList.vue')
+export const LazyTenderList = defineAsyncComponent(loadTenderList)
+export const loadNewsList = () => import('./newsList.vue')
+export const LazyNewsList = defineAsyncComponent(loadNewsList)
+export const loadCompanyCards = () => import('./bxjcList.vue')
+export const LazyCompanyCards = defineAsyncComponent(loadCompanyCards)
+export const loadTotalInfo = () => import('./totalInfo.vue')
+export const LazyTotalInfo = defineAsyncComponent(loadTotalInfo)
+export const LazySelectCityAll = defineAsyncComponent(() => import('./selectCityAll.vue'))
+export const LazySelectType = defineAsyncComponent(() => import('./selectType.vue'))
+export const loadRichText = () => import('./zbzRichText.vue')
+export const LazyRichText = defineAsyncComponent(loadRichText)
+export const loadCouponBanner = () => import('./couponBanner.vue')
+export const LazyCouponBanner = defineAsyncComponent(loadCouponBanner)
 
 /** Draws its content from the first time `when` is true on (a pop-up is made when first opened). */
 export const OpenedOnce = defineComponent({

@@ -64,6 +64,9 @@ function quiet(p: Promise<unknown>): void {
 }
 
 export function showToast(opts: ToastOptions | string): void {
+  // a toast takes the loading indicator's place
+  cancelPendingLoading()
+  loadingShown = false
   withImpl((m) => m.showToast(opts)).catch(() => plainToast(typeof opts === 'string' ? opts : opts.title, typeof opts === 'string' ? undefined : opts.duration))
 }
 
@@ -81,16 +84,36 @@ function plainToast(text: string, duration = DEFAULT_TOAST_MS): void {
   setTimeout(() => el.remove(), duration)
 }
 
+/** A wait shorter than this shows no loading indicator: no flash, and no widget code loaded for it. */
+export const LOADING_DELAY_MS = 300
+let pendingLoading: ReturnType<typeof setTimeout> | null = null
+/** The loading indicator is up: hiding it closes the widget, else a toast in its place stays. */
+let loadingShown = false
+
+function cancelPendingLoading(): void {
+  if (pendingLoading) clearTimeout(pendingLoading)
+  pendingLoading = null
+}
+
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  quiet(withImpl((m) => m.showLoading(opts)))
+  cancelPendingLoading()
+  pendingLoading = setTimeout(() => {
+    pendingLoading = null
+    loadingShown = true
+    quiet(withImpl((m) => m.showLoading(opts)))
+  }, LOADING_DELAY_MS)
 }
 
 export function hideLoading(): void {
-  if (!loading && !loaded) return
+  cancelPendingLoading()
+  if (!loadingShown) return
+  loadingShown = false
   quiet(withImpl((m) => m.hideLoading()))
 }
 
 export function hideToast(): void {
+  cancelPendingLoading()
+  loadingShown = false
   if (!loading && !loaded) return
   quiet(withImpl((m) => m.hideToast()))
 }

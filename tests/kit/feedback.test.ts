@@ -12,19 +12,41 @@ describe('feedback', () => {
     vi.doUnmock('../../src/kit/feedbackVant')
   })
 
-  it('keeps the order of calls made while the widgets load', async () => {
+  it('keeps the order of calls made while the widgets load; a short wait shows no loading indicator', async () => {
     vi.resetModules()
+    vi.useFakeTimers()
     const calls: string[] = []
     vi.doMock('../../src/kit/feedbackVant', () => ({
       showLoading: () => calls.push('loading'),
       hideLoading: () => calls.push('hide'),
       showToast: (o: { title: string }) => calls.push(`toast ${o.title}`),
     }))
-    const f = await import('../../src/kit/feedback')
-    f.showLoading({ title: '加载中' })
-    f.hideLoading()
-    f.showToast({ title: '已保存' })
-    await vi.waitFor(() => expect(calls).toEqual(['loading', 'hide', 'toast 已保存']))
-    vi.doUnmock('../../src/kit/feedbackVant')
+    try {
+      const f = await import('../../src/kit/feedback')
+      // over before the indicator was due: nothing shown, no widget code loaded for it
+      f.showLoading({ title: '加载中' })
+      await vi.advanceTimersByTimeAsync(f.LOADING_DELAY_MS - 1)
+      f.hideLoading()
+      await vi.advanceTimersByTimeAsync(f.LOADING_DELAY_MS)
+      expect(calls).toEqual([])
+      // a toast before then takes its place: no indicator comes after it, and hiding the
+      // indicator leaves the toast up
+      f.showLoading({ title: '加载中' })
+      f.showToast({ title: '删除成功' })
+      await vi.advanceTimersByTimeAsync(f.LOADING_DELAY_MS)
+      await vi.waitFor(() => expect(calls).toEqual(['toast 删除成功']))
+      f.hideLoading()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(calls).toEqual(['toast 删除成功'])
+      calls.length = 0
+      f.showLoading({ title: '加载中' })
+      await vi.advanceTimersByTimeAsync(f.LOADING_DELAY_MS)
+      f.hideLoading()
+      f.showToast({ title: '已保存' })
+      await vi.waitFor(() => expect(calls).toEqual(['loading', 'hide', 'toast 已保存']))
+    } finally {
+      vi.useRealTimers()
+      vi.doUnmock('../../src/kit/feedbackVant')
+    }
   })
 })

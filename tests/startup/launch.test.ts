@@ -148,7 +148,7 @@ describe('launch: restore and configuration', () => {
     expect(calls('/api/common/menu_list')).toHaveLength(1)
     expect(routes()).toEqual([HOME, NEWS_DETAIL])
     // each failed step is logged once, by name
-    expect(errors.mock.calls.map((c) => c[0])).toEqual(['[launch] pre-login failed', '[launch] badge failed'])
+    expect(errors.mock.calls.map((c) => c[0]).sort()).toEqual(['[launch] badge failed', '[launch] pre-login failed'])
   })
 
   it.each([

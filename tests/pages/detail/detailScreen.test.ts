@@ -9,6 +9,9 @@ import { loadPurifier } from '../../../src/components/richTextSanitize'
 import type { HttpRequest } from '../../../src/kit/network'
 import type { UserInfo } from '../../../src/api/types'
 import { idle, mountHost } from '../../helpers/host'
+import { loadOnDemandWidgets } from '../../helpers/lazy'
+
+await loadOnDemandWidgets()
 
 const HOME = 'pages/tabbar/tenders'
 const DETAIL = 'pages/signnews/tenders-detail'
@@ -131,7 +134,8 @@ describe('loading', () => {
     expect(screen().findAll('[data-testid^="bar-"]').map((b) => b.text())).toEqual(['收藏', '下载附件', '提交需求', '招标提醒', '跟进项目'])
     expect(seen).toEqual([TENDER.id])
     expect(doubles.loading.shown).toBe(false)
-    // the related search: first ids and the district
+    // the related search, once the body is drawn: first ids and the district
+    await vi.waitFor(() => expect(callsTo('/api/v2/Biaoxun/search')).toHaveLength(1))
     expect(callsTo('/api/v2/Biaoxun/search')[0].data).toEqual({ page: 1, limit: 5, project_types: '1', industry_type: '1', area: 2164 })
   })
 

@@ -3,6 +3,9 @@ import { kit } from '../../../src/kit'
 import { doubles } from '../../../src/kit/testing'
 import { $commit, store } from '../../../src/store'
 import { $, callsTo, later, openStack, routes, serve, tap, toasts, type } from './app'
+import { loadOnDemandWidgets } from '../../helpers/lazy'
+
+await loadOnDemandWidgets()
 
 const LOGIN = 'pages/user/login'
 const HOME = 'pages/tabbar/tenders'

@@ -9,6 +9,9 @@ import type { HttpRequest } from '../../../src/kit/network'
 import type { UserInfo } from '../../../src/api/types'
 import { FUZZY_TOAST } from '../../../src/pages/signnews/tenderSearch'
 import { idle, mountHost } from '../../helpers/host'
+import { loadOnDemandWidgets } from '../../helpers/lazy'
+
+await loadOnDemandWidgets()
 
 const HOME = 'pages/tabbar/tenders'
 const SEARCH = 'pages/signnews/tenders-search'
