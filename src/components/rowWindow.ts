@@ -13,7 +13,7 @@ export interface RowBlock<V> {
 export type BuildRow<T, V> = (item: T, index: number) => V
 
 /** Rows per block: a small block is quick to draw and to drop. */
-export const BLOCK_ROWS = 5
+export const BLOCK_ROWS = 2
 
 export class RowViews<T, V> {
   private items: T[] = []
@@ -77,12 +77,34 @@ export class RowViews<T, V> {
 export class BlockWindow {
   /** Heights of the blocks drawn as empty boxes, by block key. */
   far = new Map<number, number>()
+  /**
+   * Blocks that arrived out of view and wait for their turn to be drawn (one per frame, so that
+   * a page's rows are not all made in one task), with the height their box stands in with.
+   */
+  waiting = new Map<number, number>()
+
+  /** The next waiting block is drawn; returns whether more wait. */
+  drawNext(): boolean {
+    const next = this.waiting.keys().next()
+    if (!next.done) this.waiting.delete(next.value)
+    return this.waiting.size > 0
+  }
+
+  /** A box's height for a block not drawn yet: the mean height of the boxes seen, else `fallback`. */
+  guessHeight(fallback: number): number {
+    if (!this.far.size) return fallback
+    let sum = 0
+    for (const h of this.far.values()) sum += h
+    return sum / this.far.size
+  }
 
   /**
    * An observer's report on one block. A hidden list (its tab not shown) reports zero sizes:
    * nothing changes then. Returns whether the block's state changed.
    */
   report(key: number, intersecting: boolean, height: number, rootHeight: number | null): boolean {
+    // a waiting block's box has a guessed height: it is measured once drawn
+    if (this.waiting.has(key)) return false
     if (intersecting) return this.far.delete(key)
     if (this.far.has(key) || !(height > 0) || rootHeight === 0) return false
     this.far.set(key, height)
@@ -91,5 +113,6 @@ export class BlockWindow {
 
   forgetAll(): void {
     this.far.clear()
+    this.waiting.clear()
   }
 }

@@ -30,7 +30,7 @@ describe('customer-service', () => {
   })
 
   it('stays tucked in while scroll events come and restores 1 s after the last one', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const w = mountWidget(customerService)
     const strip = () => w.find('[data-testid="customer-service"]').attributes('style') ?? ''
     for (let i = 0; i < 5; i++) {

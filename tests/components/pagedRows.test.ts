@@ -99,4 +99,36 @@ describe('the list window', () => {
     expect(w.get('[data-i="3"]').text()).toBe('3★')
     w.unmount()
   })
+
+  it('draws the blocks of a page that arrives below the visible part one per frame, and those in view at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    try {
+      const rows = reactive(Array.from({ length: 10 }, (_v, i) => ({ id: i })))
+      const w = mount(
+        defineComponent({ render: () => h(PagedRows, { items: rows, blockRows: 5 }, { default: ({ index }: { index: number }) => [h('p', { 'data-i': index })] }) }),
+        { attachTo: document.body },
+      )
+      await nextTick()
+      const drawn = () => w.findAll('p').length
+      // the list's end is in view: a new page is drawn whole
+      rows.push(...Array.from({ length: 10 }, (_v, i) => ({ id: 10 + i })))
+      await nextTick()
+      expect(drawn()).toBe(20)
+      // the list's end lies below the screen (the next page was asked for ahead of the scroll)
+      const list = w.get('.paged-rows').element
+      vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ bottom: 3000 } as DOMRect)
+      rows.push(...Array.from({ length: 15 }, (_v, i) => ({ id: 20 + i })))
+      await nextTick()
+      expect(drawn()).toBe(25)
+      expect(w.findAll('.paged-rows__block--far')).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(20)
+      expect(drawn()).toBe(30)
+      await vi.advanceTimersByTimeAsync(20)
+      expect(drawn()).toBe(35)
+      expect(w.findAll('.paged-rows__block--far')).toHaveLength(0)
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
