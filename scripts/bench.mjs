@@ -215,8 +215,6 @@ async function byteFigures() {
   let js = 0
   let css = 0
   for (const path of files) {
-    // the test build's widget mount is not part of the app a user gets
-    if (/\/e2eMount-[\w-]+\.js$/.test(path)) continue
     const gz = gzipSync(readFileSync(join(dist, path)), { level: 9 }).length
     if (env.BENCH_VERBOSE) console.log(`[bench] ${(gz / 1024).toFixed(1).padStart(6)} KB  ${path}`)
     if (path.endsWith('.js')) js += gz

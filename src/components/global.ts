@@ -25,5 +25,13 @@ export function registerGlobalWidgets(app: App): void {
   for (const [name, widget] of Object.entries(widgets)) if (!app.component(name)) app.component(name, widget)
   const directives: Record<string, Directive> = { control: vControl, 'picker-columns': vPickerColumns }
   for (const [name, directive] of Object.entries(directives)) if (!app.directive(name)) app.directive(name, directive)
-  if (import.meta.env.VITE_E2E) void import('./e2eMount').then((m) => m.installE2eMount(app))
+  if (import.meta.env.VITE_E2E) {
+    // the browser-test build's widget stage loads on its first use: launches stay as a user's
+    const w = window as unknown as Record<string, unknown>
+    w.__zbzMount = async (...args: unknown[]) => {
+      const m = await import('./e2eMount')
+      m.installE2eMount(app)
+      return (w.__zbzMount as (...a: unknown[]) => Promise<unknown>)(...args)
+    }
+  }
 }
