@@ -80,7 +80,8 @@ function plainToast(text: string, duration = DEFAULT_TOAST_MS): void {
   el.style.cssText =
     'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;' +
     'border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;word-break:break-word'
-  ;(document.getElementById('app') ?? document.body).appendChild(el)
+  // beside the app's root, not in it: the root's children are the framework's
+  document.body.appendChild(el)
   setTimeout(() => el.remove(), duration)
 }
 
@@ -90,15 +91,26 @@ let pendingLoading: ReturnType<typeof setTimeout> | null = null
 /** The loading indicator is up: hiding it closes the widget, else a toast in its place stays. */
 let loadingShown = false
 
+/** Until the indicator is due, taps are held off as its mask would (a transparent layer). */
+let tapGuard: HTMLElement | null = null
+
 function cancelPendingLoading(): void {
   if (pendingLoading) clearTimeout(pendingLoading)
   pendingLoading = null
+  tapGuard?.remove()
+  tapGuard = null
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   cancelPendingLoading()
+  if ((opts.mask ?? true) && typeof document !== 'undefined') {
+    tapGuard = document.createElement('div')
+    tapGuard.className = 'zbz-tap-guard'
+    tapGuard.style.cssText = 'position:fixed;inset:0;z-index:2999'
+    document.body.appendChild(tapGuard)
+  }
   pendingLoading = setTimeout(() => {
-    pendingLoading = null
+    cancelPendingLoading()
     loadingShown = true
     quiet(withImpl((m) => m.showLoading(opts)))
   }, LOADING_DELAY_MS)

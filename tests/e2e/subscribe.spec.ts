@@ -125,7 +125,10 @@ test('the home tab\'s subscription card opens the tab on "未读"', async ({ pag
   await withoutCover(sandbox)
   const token = await seedSession(page, sandbox, { mobile: SEED_PHONES.gold })
   await api(sandbox, '/api/user/bid_subscribe', token, { keywords: '道路', area_id: 0, industry_id: '', type_id: '', is_push: 1, frequency: 1, model: 1 })
+  // the card leads to the tab once the figures say there is a subscription
+  const figures = page.waitForResponse((r) => r.url().includes('/api/index/todayData'))
   await openApp(page, sandbox, 'pages/tabbar/tenders')
+  await figures
   await page.getByTestId('home-figure-2').click()
   await expect.poll(() => topRoute(page)).toBe(TAB)
   await expect(tab(page).getByTestId('read-filter').nth(1)).toHaveAttribute('aria-selected', 'true')

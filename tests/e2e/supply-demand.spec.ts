@@ -174,6 +174,8 @@ test('the address picker lists the places around the default position and hands 
   await seedSession(page, sandbox)
   await withoutCover(sandbox)
   await openApp(page, sandbox, 'pages/tabbar/tenders')
+  // the picker starts from the configuration's position: the app has read it by then
+  await page.waitForFunction(() => !!(window as any).__zbzStore.store.state.menulist)
   await page.evaluate(() => {
     ;(window as any).__picked = []
     ;(window as any).__zbz.$on('map_reload', (p: unknown) => (window as any).__picked.push(p))

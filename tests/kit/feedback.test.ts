@@ -23,10 +23,13 @@ describe('feedback', () => {
     }))
     try {
       const f = await import('../../src/kit/feedback')
-      // over before the indicator was due: nothing shown, no widget code loaded for it
+      // over before the indicator was due: nothing shown, no widget code loaded for it; taps
+      // were held off meanwhile, as the indicator's mask holds them off
       f.showLoading({ title: '加载中' })
       await vi.advanceTimersByTimeAsync(f.LOADING_DELAY_MS - 1)
+      expect(document.querySelectorAll('.zbz-tap-guard')).toHaveLength(1)
       f.hideLoading()
+      expect(document.querySelector('.zbz-tap-guard')).toBeNull()
       await vi.advanceTimersByTimeAsync(f.LOADING_DELAY_MS)
       expect(calls).toEqual([])
       // a toast before then takes its place: no indicator comes after it, and hiding the
