@@ -42,6 +42,7 @@ declare module 'vue' {
     MineGrid: typeof import('./src/pages/tabbar/components/mineGrid.vue')['default']
     MyWenkuLists: typeof import('./src/pages/wenku/components/myWenkuLists.vue')['default']
     NavBar: typeof import('./src/components/navBar.vue')['default']
+    NeedsPop: typeof import('./src/pages/signnews/components/needsPop.vue')['default']
     NetworkTips: typeof import('./src/components/networkTips.vue')['default']
     NewsChannelPane: typeof import('./src/pages/tabbar/components/newsChannelPane.vue')['default']
     NewsList: typeof import('./src/components/newsList.vue')['default']

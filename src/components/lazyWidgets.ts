@@ -1,7 +1,7 @@
-// Widgets a screen shows late or on demand (pop-ups, a list below the body, rich text and strips
-// few rows carry),
-// loaded when first drawn so that they stay off the screen's first load. Registered under
-// names of their own: the auto-import would import a widget of the same file name up front.
+// Widgets a screen shows late or on demand (pop-ups, a list below the body, rich text, strips
+// that few rows carry, filter panels), loaded when first drawn so that they stay off the screen's
+// first load; `load…` starts a widget's load ahead of its drawing. Registered under names of
+// their own: the auto-import would import a widget of the same file name up front.
 import { defineAsyncComponent, defineComponent, ref, watch } from 'vue'
 
 export const LazyPopup = defineAsyncComponent(() => import('./zbzPopup.vue'))
