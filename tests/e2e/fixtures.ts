@@ -114,14 +114,15 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
 /** The critical and serious axe findings of the screen as shown, one line per rule. */
 export async function a11yFindings(page: Page): Promise<string[]> {
   await page.evaluate(async () => {
-    // transitions that start on the next frames are awaited too
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    await Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    )
+    // transitions that start on the next frames are awaited too, until two frames pass without one
+    // (a toast that fades in while an earlier transition ends)
+    const running = () => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+    for (let i = 0; i < 20; i++) {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      const now = running()
+      if (!now.length) break
+      await Promise.all(now.map((a) => a.finished.catch(() => undefined)))
+    }
   })
   const result = await new AxeBuilder({ page })
     .options({ rules: { 'meta-viewport': { enabled: false }, 'target-size': { enabled: true } } })
@@ -164,13 +165,13 @@ export async function walkDialog(page: Page, opener: Locator, dialog: Locator, k
     (d) => [...d.querySelectorAll<HTMLElement>('a[href],button,input,select,textarea,[tabindex]')].filter((e) => e.tabIndex >= 0 && e.getClientRects().length > 0).length,
   )
   expect(stops, 'the dialog has controls to reach').toBeGreaterThan(0)
-  const seen = new Set<string>()
+  await page.evaluate(() => ((window as any).__walked = new Set()))
   for (let i = 0; i < stops + 2; i++) {
     await page.keyboard.press('Tab')
     expect(await inside(), `Tab ${i + 1} stays in the dialog`).toBe(true)
-    seen.add(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? ''))
+    await page.evaluate(() => (window as any).__walked.add(document.activeElement))
   }
-  expect(seen.size, 'Tab reaches every control').toBe(stops)
+  expect(await page.evaluate(() => (window as any).__walked.size), 'Tab reaches every control').toBe(stops)
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press('Shift+Tab')
     expect(await inside(), `Shift+Tab ${i + 1} stays in the dialog`).toBe(true)

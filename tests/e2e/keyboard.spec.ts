@@ -147,7 +147,7 @@ test.describe('with the keyboard alone', () => {
       await tabTo(page, sw)
       await page.keyboard.press(' ')
       await expect(sw).toHaveAttribute('aria-checked', other)
-      await expect(page.locator('.van-toast').getByText('设置成功')).toBeVisible()
+      await expect.poll(async () => (await sandbox.requests()).filter((r: any) => r.path === '/api/user/profile').map((r: any) => r.body.zx_push)).toEqual([other === 'true' ? 1 : 0])
       await page.keyboard.press('Enter')
       await expect(sw).toHaveAttribute('aria-checked', before!)
     })
