@@ -71,7 +71,7 @@ test('a membership order cancelled at the checkout is paid later from its detail
   await checkout.getByRole('button', { name: '取消' }).click()
   await expect(page.locator('.van-dialog').getByText('支付失败')).toBeVisible()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  const all = (await sandbox.control('orders', { user_id: 1002 })).orders as Array<{ id: number; status: string; pay_type: string; total_price: string }>
+  const all = (await sandbox.control('orders', { user_id: 1002 })).orders as Array<{ id: number; status: string; pay_type: string; pay_amount: string }>
   const left = all.reduce((a, b) => (b.id > a.id ? b : a))
   expect(left).toMatchObject({ status: 'waiting', pay_type: 'alipay' })
 
@@ -83,7 +83,7 @@ test('a membership order cancelled at the checkout is paid later from its detail
   const detail = screenOf(page, DETAIL)
   await detail.getByTestId('detail-pay').click()
   await expect(toast(page, '请选择支付方式')).toHaveCount(0)
-  await expect(checkout.getByTestId('checkout-amount')).toHaveText(`￥${left.total_price}`)
+  await expect(checkout.getByTestId('checkout-amount')).toHaveText(`￥${left.pay_amount}`)
   await checkout.getByRole('button', { name: '支付', exact: true }).click()
   await expect(toast(page, '支付成功')).toBeVisible()
   await expect(detail.getByTestId('order-status')).toHaveText('已支付')
