@@ -114,8 +114,19 @@ function otherLayer(el: Element, root: HTMLElement): boolean {
   return !!layer && !root.contains(layer) && !layer.contains(root)
 }
 
+const shownBox = (d: DialogEntry) => {
+  const el = d.el()
+  return !!el && el.isConnected && el.getClientRects().length > 0
+}
+
+/** The top dialog that shows: one on a screen kept alive behind another is out of play. */
+function topDialog() {
+  for (let i = stack.length - 1; i >= 0; i--) if (shownBox(stack[i])) return stack[i]
+  return undefined
+}
+
 function dialogKeys(e: KeyboardEvent): void {
-  const top = stack.at(-1)
+  const top = topDialog()
   const root = top?.el()
   if (!top || !root || e.defaultPrevented || e.isComposing) return
   const active = document.activeElement
@@ -139,9 +150,9 @@ function dialogKeys(e: KeyboardEvent): void {
   next.focus()
 }
 
-/** Whether a dialog is open (a pop-up that opens on its own waits for none). */
+/** Whether a dialog is open and shows (a pop-up that opens on its own waits for none). */
 export function dialogOpen(): boolean {
-  return stack.length > 0
+  return !!topDialog()
 }
 
 /**
@@ -173,7 +184,7 @@ export function closeDialog(owner: object): void {
   const active = document.activeElement
   if (!active || active === document.body || el?.contains(active) || !active.isConnected) returnFocus(owner)
   else openers.delete(owner)
-  if (!stack.length) {
+  if (!dialogOpen()) {
     const next = waiting.shift()
     next?.()
   }
@@ -181,7 +192,7 @@ export function closeDialog(owner: object): void {
 
 /** Runs `open` now when no dialog is open, or once the last one has closed; the returned function cancels the wait. */
 export function afterDialogs(open: () => void): () => void {
-  if (!stack.length) {
+  if (!dialogOpen()) {
     open()
     return () => undefined
   }
