@@ -27,9 +27,9 @@ describe('feedback', () => {
       // were held off meanwhile, as the indicator's mask holds them off
       f.showLoading({ title: '加载中' })
       await vi.advanceTimersByTimeAsync(f.LOADING_DELAY_MS - 1)
-      expect(document.querySelectorAll('.zbz-tap-guard')).toHaveLength(1)
+      expect(document.documentElement.classList.contains(f.TAP_GUARD_CLASS)).toBe(true)
       f.hideLoading()
-      expect(document.querySelector('.zbz-tap-guard')).toBeNull()
+      expect(document.documentElement.classList.contains(f.TAP_GUARD_CLASS)).toBe(false)
       await vi.advanceTimersByTimeAsync(f.LOADING_DELAY_MS)
       expect(calls).toEqual([])
       // a toast before then takes its place: no indicator comes after it, and hiding the
