@@ -52,7 +52,7 @@ const FAULTS: Fault[] = [
   },
 ]
 
-/** Ten screens of the personal centre and beyond, each with what it shows once loaded. */
+/** Screens of the personal centre and beyond, each with what it shows once loaded. */
 const SCREENS: Array<[route: string, query: string, loaded: string]> = [
   ['pages/user/more-my-bangzhu', '', '[data-testid="help-row"]'],
   ['pages/user/more-my-bangzhu-sub', '?id=1101', '[data-testid="help-question"]'],
@@ -64,6 +64,8 @@ const SCREENS: Array<[route: string, query: string, loaded: string]> = [
   ['pages/user/report', '?id=1002&type=user', '[data-testid="reason"]'],
   ['pages/public/user-index', '?id=1002', 'text=王晓燕'],
   ['pages/source/source', '?source=%E4%B8%AD%E5%9B%BD%E5%BB%BA%E8%AE%BE%E6%8A%A5&source_id=1', '[data-testid="news-list"]'],
+  ['pages/mine/my-wenku', '', '[data-testid="my-wenku-row"], [data-testid="my-wenku-empty"]'],
+  ['pages/supplyDemand/demand-list', '', '[data-testid="my-demand"], [data-testid="sd-my-add"]'],
 ]
 
 for (const fault of FAULTS) {

@@ -52,4 +52,23 @@ describe('feedback', () => {
       vi.doUnmock('../../src/kit/feedbackVant')
     }
   })
+
+  it('a toast without text shows no empty box', async () => {
+    vi.resetModules()
+    const calls: string[] = []
+    vi.doMock('../../src/kit/feedbackVant', () => ({
+      showToast: (o: { title: string }) => calls.push(`toast ${o.title}`),
+      hideToast: () => calls.push('hide'),
+    }))
+    try {
+      const f = await import('../../src/kit/feedback')
+      f.showToast({ title: '已保存' })
+      await vi.waitFor(() => expect(calls).toEqual(['toast 已保存']))
+      f.showToast({ title: '  ' })
+      f.showToast('')
+      await vi.waitFor(() => expect(calls).toEqual(['toast 已保存', 'hide', 'hide']))
+    } finally {
+      vi.doUnmock('../../src/kit/feedbackVant')
+    }
+  })
 })
