@@ -66,7 +66,7 @@ const SCREENS: Array<[route: string, query: string, loaded: string]> = [
   ['pages/source/source', '?source=%E4%B8%AD%E5%9B%BD%E5%BB%BA%E8%AE%BE%E6%8A%A5&source_id=1', '[data-testid="news-list"]'],
   ['pages/mine/my-wenku', '', '[data-testid="my-wenku-row"], [data-testid="my-wenku-empty"]'],
   ['pages/supplyDemand/demand-list', '', '[data-testid="my-demand"], [data-testid="sd-my-add"]'],
-  ['pages/supplyDemand/sd-detail', '?type=company&id=1', 'text=南宁市政工程集团有限公司'],
+  ['pages/supplyDemand/sd-detail', '?type=company&id=1&editType=detail', 'text=南宁市政工程集团有限公司'],
   ['pages/news/subscribe', '', '[data-testid="news-sub-card"], [data-testid="news-subs-empty"]'],
 ]
 
