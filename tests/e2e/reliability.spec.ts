@@ -195,3 +195,17 @@ test('help and its entries say why when they fail; an answer that fails says so 
   await q.getByTestId('help-question').first().click()
   await expect(q.getByTestId('help-answer')).toBeVisible()
 })
+
+test('a failed screen that draws its own bar can still be left', async ({ page, sandbox }) => {
+  await seedSession(page, sandbox, { mobile: SEED_PHONES.gold })
+  await withoutCover(sandbox)
+  await openApp(page, sandbox, 'pages/tabbar/mine')
+  await sandbox.control('outage', { status: 500, paths: ['/api/message/read'] })
+  await page.evaluate(() => (window as any).__zbz.navigateTo('/pages/mine/my-msg-detail2?id=1002'))
+  const scr = screen(page, 'pages/mine/my-msg-detail2')
+  await expect(scr.getByTestId('page-failed')).toContainText('服务繁忙')
+  // a tap at the top left reaches a back control, the screen's own or the failure's
+  const box = (await scr.getByTestId('page-failed-back').boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await expect.poll(() => topRoute(page)).toBe('pages/tabbar/mine')
+})
