@@ -68,6 +68,7 @@ const SCREENS: Array<[route: string, query: string, loaded: string]> = [
   ['pages/supplyDemand/demand-list', '', '[data-testid="my-demand"], [data-testid="sd-my-add"]'],
   ['pages/supplyDemand/sd-detail', '?type=company&id=1&editType=detail', 'text=南宁市政工程集团有限公司'],
   ['pages/news/subscribe', '', '[data-testid="news-sub-card"], [data-testid="news-subs-empty"]'],
+  ['pages/mine/my-tuisong', '', '[data-testid="push-bx"]'],
 ]
 
 for (const fault of FAULTS) {
