@@ -203,6 +203,101 @@ describe('paged list container', () => {
   })
 })
 
+describe('paged list container: a reload', () => {
+  /** An observer whose reports the test sends: `reportEnd()` tells the list its end is in view. */
+  function controlledObserver() {
+    const observers: Array<{ cb: IntersectionObserverCallback; els: Element[] }> = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        entry: { cb: IntersectionObserverCallback; els: Element[] }
+        constructor(cb: IntersectionObserverCallback) {
+          this.entry = { cb, els: [] }
+          observers.push(this.entry)
+        }
+        observe(el: Element) {
+          this.entry.els.push(el)
+        }
+        unobserve(el: Element) {
+          this.entry.els = this.entry.els.filter((e) => e !== el)
+        }
+        disconnect() {
+          this.entry.els = []
+        }
+        takeRecords() {
+          return []
+        }
+      },
+    )
+    return {
+      reportEnd() {
+        for (const o of observers)
+          for (const el of o.els.filter((e) => e.classList.contains('mescroll__end')))
+            o.cb([{ target: el, isIntersecting: true, boundingClientRect: { height: 0 }, rootBounds: null } as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
+      },
+    }
+  }
+
+  function deferred() {
+    let resolve!: () => void
+    let reject!: (e: Error) => void
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res
+      reject = rej
+    })
+    return { promise, resolve, reject }
+  }
+
+  it.each(['mescroll-body', 'mescroll-uni'] as const)('%s: emptied rows whose end shows while page 1 waits ask for page 1 only, once it may be drawn', async (tag) => {
+    const io = controlledObserver()
+    const src = source(30, 10)
+    const w = await mountList(tag, src, 'size')
+    expect(src.calls).toEqual([1])
+    const screen = w.vm as any
+    const list = w.findComponent({ name: 'MescrollBody' }).vm as any
+    const ready = deferred()
+    // the screen's reload: rows emptied, the list restarted, page 1 asked once the rows' widget is there
+    screen.rows = []
+    ;(w.findComponent({ ref: 'list' } as any).vm as any).resetUpScroll(ready.promise)
+    await flushPromises()
+    io.reportEnd()
+    await flushPromises()
+    expect(src.calls).toEqual([1])
+    expect(list.paging).toMatchObject({ num: 1, loading: true, rowCount: 0 })
+    ready.resolve()
+    await flushPromises()
+    expect(src.calls).toEqual([1, 1])
+    expect(rows(w)).toEqual(Array.from({ length: 10 }, (_v, i) => `行${i + 1}`))
+    // the end in view now asks for the new list's page 2
+    io.reportEnd()
+    await flushPromises()
+    expect(src.calls).toEqual([1, 1, 2])
+  })
+
+  it('a second reload while the first waits asks for one page 1; a reload that cannot start shows the failure', async () => {
+    controlledObserver()
+    const src = source(30, 10)
+    const w = await mountList('mescroll-body', src, 'size')
+    const list = w.findComponent({ name: 'MescrollBody' }).vm as any
+    const first = deferred()
+    const second = deferred()
+    list.resetUpScroll(first.promise)
+    list.resetUpScroll(second.promise)
+    first.resolve()
+    second.resolve()
+    await flushPromises()
+    expect(src.calls).toEqual([1, 1])
+
+    const broken = deferred()
+    list.resetUpScroll(broken.promise)
+    broken.reject(new Error('chunk failed'))
+    await flushPromises()
+    expect(src.calls).toEqual([1, 1])
+    expect(list.paging).toMatchObject({ errored: true, loading: false })
+    expect(console.warn).toHaveBeenCalledWith('[mescroll] the list could not start', expect.any(Error))
+  })
+})
+
 describe('Paging', () => {
   it.each([
     ['full page without hasNext goes on', (p: Paging) => p.endSuccess(10), true, 10],
