@@ -298,6 +298,34 @@ describe('paged list container: a reload', () => {
   })
 })
 
+describe('paged list container: the loading row', () => {
+  it('hides once the loading page\'s rows are drawn, before the screen ends the page, and comes back for the next page', async () => {
+    const Screen = defineComponent({
+      data: () => ({ rows: [] as string[] }),
+      methods: { up() {} },
+      render() {
+        return h(resolveComponent('mescroll-body') as any, { ref: 'list', pageSize: 2, auto: true, rows: this.rows, onUp: this.up }, { row: ({ row }: { row: string }) => [h('div', { class: 'row' }, row)] })
+      },
+    })
+    const w = mountWidget(Screen)
+    await flushPromises()
+    const box = () => w.find('[data-testid="mescroll"]').classes()
+    const list = w.findComponent({ name: 'MescrollBody' }).vm as any
+    expect(list.paging.loading).toBe(true)
+    expect(box()).not.toContain('mescroll--arrived')
+    ;(w.vm as any).rows.push('行1', '行2')
+    await flushPromises()
+    expect(box()).toContain('mescroll--arrived')
+    list.endSuccess(2, true)
+    await flushPromises()
+    expect(box()).not.toContain('mescroll--arrived')
+    list.loadMore()
+    await flushPromises()
+    expect(list.paging).toMatchObject({ num: 2, loading: true })
+    expect(box()).not.toContain('mescroll--arrived')
+  })
+})
+
 describe('Paging', () => {
   it.each([
     ['full page without hasNext goes on', (p: Paging) => p.endSuccess(10), true, 10],
