@@ -299,6 +299,25 @@ describe('paged list container: a reload', () => {
 })
 
 describe('paged list container: the loading row', () => {
+  it('a last page 1 shows the end text in an element of its own below the rows, never the loading row moved down', async () => {
+    const src = source(3, 10)
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    const slow = { ...src, page: async (n: number) => (await held, src.page(n)) }
+    const w = mountWidget(listScreen('mescroll-body', slow as Source, 'size'))
+    await flushPromises()
+    const loading = w.find('.van-list__loading').element
+    expect(loading.isConnected).toBe(true)
+    answer()
+    await flushPromises()
+    const end = w.find('[data-testid="mescroll-end-text"]')
+    expect(end.text()).toBe('没有更多数据了')
+    expect(end.element).not.toBe(loading)
+    expect(loading.isConnected).toBe(false)
+    const order = [...w.element.querySelectorAll('.row, [data-testid="mescroll-end-text"]')].map((e) => e.textContent)
+    expect(order).toEqual(['行1', '行2', '行3', '没有更多数据了'])
+  })
+
   it('hides once the loading page\'s rows are drawn, before the screen ends the page, and comes back for the next page', async () => {
     const Screen = defineComponent({
       data: () => ({ rows: [] as string[] }),
