@@ -111,11 +111,19 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   expect(await a11yFindings(page), `accessibility of ${screen}`).toEqual([])
 }
 
-/** The critical and serious axe findings of the screen as shown, one line per rule. */
+/**
+ * The critical and serious axe findings of the screen as shown, one line per rule. Findings are
+ * taken again once what moved meanwhile has settled (a toast that faded in during the analysis):
+ * only those that stay count.
+ */
 export async function a11yFindings(page: Page): Promise<string[]> {
+  const first = await settledFindings(page)
+  return first.length ? settledFindings(page) : first
+}
+
+async function settledFindings(page: Page): Promise<string[]> {
   await page.evaluate(async () => {
     // transitions that start on the next frames are awaited too, until two frames pass without one
-    // (a toast that fades in while an earlier transition ends)
     const running = () => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
     for (let i = 0; i < 20; i++) {
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
