@@ -26,7 +26,7 @@ describe('withdrawal states', () => {
 
   it('shows the service\'s second counts as dates, the payout only when set', () => {
     const r = { id: 1, account: 'a', account_type: 'wechat', money: 10, amount: 1000, status: 'successed' }
-    const v = recordView({ ...r, createtime: 1700000000, pay_time: '1700086400' })
+    const v = recordView({ ...r, createtime: 1700000000, pay_time: 1700086400 })
     expect(v.createtime).toMatch(/^2023-11-1[45] \d\d:\d3:20$/)
     expect(v.pay_time).toMatch(/^2023-11-1[56] \d\d:\d3:20$/)
     expect(recordView({ ...r, createtime: 0, pay_time: 0 })).toMatchObject({ createtime: '', pay_time: '' })
