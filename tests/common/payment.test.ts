@@ -106,8 +106,9 @@ const toasts = () => doubles.toasts.map((t) => [t.title, t.icon])
 const modals = () => doubles.modals.map((m) => m.content)
 
 const GOLD = { id: 1, mobile: '139', vip: { status: 'normal', level: 2 } }
+/** The service holds the order as paid. */
+const SETTLED = { '/api/orders/getOrderDetail': () => ({ code: 1, msg: 'ok', data: { ...ORDER, status: 'success' } }) }
 const paid = (code = 1) => ({
-  '/api/orders/getOrderDetail': () => ({ code: 1, msg: 'ok', data: { ...ORDER, status: 'success' } }),
   '/api/v1/user/buyvip': () => ({ code: 1, msg: 'ok', data: ORDER }),
   '/api/pay/payment': () => ({ code, msg: code === 1 ? 'ok' : '订单已关闭', data: code === 1 ? WX_TEXT : '' }),
   '/api/user/index': () => ({ code: 1, msg: 'ok', data: GOLD }),
@@ -176,7 +177,7 @@ describe('the payment run', () => {
   it('order detail: the order reloads once the success toast has been read, not before', async () => {
     vi.useFakeTimers()
     $commit('token', 't')
-    serve(paid())
+    serve({ ...paid(), ...SETTLED })
     const reload = vi.fn()
     expect(await createPaymentRun().pay(base({ variant: 'orderDetail', order: ORDER, onSuccess: reload }))).toEqual({ kind: 'paid' })
     expect(toasts()).toEqual([['支付成功', 'success']])

@@ -9,8 +9,12 @@ const saved = () => JSON.parse(localStorage.getItem(SAVED_KEY) ?? 'null')
 /** The end of the task, where its commits are written. */
 const taskEnd = () => Promise.resolve()
 
-/** The next task: the saved copy is written by then. */
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
+/** The next task: the saved copy is written by then (under fake timers too). */
+async function nextTask() {
+  await Promise.resolve()
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers()
+  else await new Promise<void>((r) => setTimeout(r, 0))
+}
 
 /** A restart: a fresh store over the same local storage, then the restore. */
 function restart() {
