@@ -365,6 +365,8 @@ export async function startSandbox(opts = {}) {
     const userId = token ? state.sessions.get(token) : undefined
     const user = userId !== undefined ? state.userById(userId) : null
     if (route.auth === true && !user) return send(res, 200, { code: 401, msg: '请先登录', data: {} })
+    // where a signed-in app runs: the checkout pages answer only such origins
+    if (user && typeof headers.origin === 'string' && /^https?:\/\/[^/]+$/.test(headers.origin)) (state.appOrigins ??= new Set()).add(headers.origin)
 
     const ctx = { method, path, query, data, files, headers, token, user, state, settings, log, origin: url.origin }
     try {

@@ -208,7 +208,7 @@ function webIap(base: string): IapChannel {
       return body.products
     },
     async requestPayment(opts) {
-      const q = new URLSearchParams({ productid: opts.productid, username: opts.username ?? '' })
+      const q = new URLSearchParams({ productid: opts.productid, username: opts.username ?? '', app_origin: globalThis.location?.origin ?? '' })
       const m = await openCheckout(`${base}${CHECKOUT_PATH}apple?${q}`)
       if (m.result === 'paid' && m.purchase) return m.purchase
       throw { errMsg: m.result === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail 支付失败' } satisfies PaymentFailure
