@@ -27,6 +27,21 @@ export function imageUrl(path: string): string {
   return `${base}/${p.replace(/^\/+/, '')}`
 }
 
+/**
+ * A service picture for `<img src>`: http(s) addresses (and "//host" ones) as they are, paths
+ * under the image storage address; an address of any other scheme (javascript:, data:, file:,
+ * ...) gives "" (no picture).
+ */
+export function pictureSrc(v: unknown): string {
+  if (typeof v !== 'string') return ''
+  const p = v.trim()
+  if (!p || /[\u0000-\u001f\u007f]/.test(p)) return ''
+  if (/^https?:\/\//i.test(p) || /^\/\/[^/]/.test(p)) return p
+  // "javascript:", and with it every other scheme; a colon after a "/" or "?" is part of a path
+  if (/^[^/?#]*:/.test(p) || /^[\\/]{2}/.test(p)) return ''
+  return imageUrl(p)
+}
+
 /** The hosts the app may open or install from besides the service's own (VITE_TRUSTED_HOSTS, comma-separated; ".example.com" takes its subdomains too). */
 let TRUSTED = String(import.meta.env.VITE_TRUSTED_HOSTS ?? '')
   .split(',')
