@@ -206,19 +206,14 @@ function sendStatic(req, res, pathname, file) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
-/** The request's address; a Host header that is no plain host[:port] gives the sandbox's own address, a path that is no path gives null. */
+/** The request's address, or null when its Host header is no plain host[:port] (a missing one is the sandbox's own). */
 function requestUrl(req, own) {
-  const given = String(req.headers.host ?? '')
-  const hostHeader = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(given) ? given : own
+  const given = req.headers.host
+  if (given !== undefined && !/^([A-Za-z0-9-]+\.)*[A-Za-z0-9-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(given)) return null
   try {
-    const url = new URL(req.url ?? '/', `http://${hostHeader}`)
-    return url.host ? url : new URL(req.url ?? '/', `http://${own}`)
+    return new URL(req.url ?? '/', `http://${given || own}`)
   } catch {
-    try {
-      return new URL(req.url ?? '/', `http://${own}`)
-    } catch {
-      return null
-    }
+    return null
   }
 }
 
