@@ -118,8 +118,8 @@ export const CHECKOUT_LOAD_FAILED = '收银台加载失败，请关闭后重试'
 
 /**
  * Opens a checkout page over the app and settles with its answer. The layer always has a close
- * control (closing is a cancel), and a page that fails to load or never says it loaded within
- * CHECKOUT_LOAD_MS shows a message instead of a blank sheet.
+ * control (closing is a cancel), and a page that does not say it loaded within CHECKOUT_LOAD_MS
+ * (it failed to load: frames report no load errors) shows a message instead of a blank sheet.
  */
 export function openCheckout(address: string, loadMs = CHECKOUT_LOAD_MS): Promise<CheckoutMessage> {
   return new Promise((resolve) => {
@@ -175,7 +175,6 @@ export function openCheckout(address: string, loadMs = CHECKOUT_LOAD_MS): Promis
       }
       finish(m)
     }
-    frame.addEventListener('error', failLoad)
     close.addEventListener('click', () => finish({ type: 'zbz-checkout', result: 'cancel' }))
     globalThis.addEventListener('message', onMessage)
     // above the app and its loading mask (which blocks touches everywhere else), as a platform's payment sheet would be

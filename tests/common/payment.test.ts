@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appleNotice, CONFIRM_WAITS_MS, confirmPaid, createPaymentRun, isIOS, payWays, UNCONFIRMED_TEXT, type PayRequest, type PayRule, type WaysInput } from '../../src/common/payment'
-import { checkoutAddress } from '../../src/kit/payment'
+import { CHECKOUT_LOAD_FAILED, checkoutAddress, openCheckout } from '../../src/kit/payment'
 import { kit } from '../../src/kit'
 import { doubles, json } from '../../src/kit/testing'
 import type { HttpRequest } from '../../src/kit/network'
@@ -65,6 +65,62 @@ describe('the sandbox checkout address', () => {
     [JSON.stringify({ sandbox_checkout: 'http://127.0.0.1:4000/other' }), null],
     [JSON.stringify({ appid: 'wx' }), null],
   ])('%s', (text, want) => expect(checkoutAddress(text, O)).toBe(want))
+})
+
+describe('the checkout layer', () => {
+  const ADDRESS = 'http://127.0.0.1:4000/__checkout/ZBZ1?key=k'
+  // happy-dom loads no pages into frames: each checkout frame gets an empty page of its own, which says nothing
+  beforeEach(() => {
+    const make = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string, o?: ElementCreationOptions) => {
+      const el = make(tag, o)
+      if (tag === 'iframe') (el as HTMLIFrameElement).srcdoc = '<p></p>'
+      return el
+    }) as typeof document.createElement)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.querySelectorAll('.zbz-checkout').forEach((e) => e.remove())
+  })
+  const frame = () => document.querySelector<HTMLIFrameElement>('[data-testid="sandbox-checkout"]')!
+  const post = (data: unknown, origin = 'http://127.0.0.1:4000', source: unknown = frame().contentWindow) =>
+    globalThis.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
+
+  it('closes as a cancel from its close control, and leaves nothing over the app', async () => {
+    const p = openCheckout(ADDRESS)
+    const close = document.querySelector<HTMLButtonElement>('[data-testid="checkout-close"]')!
+    expect(close.getAttribute('aria-label')).toBe('关闭收银台')
+    close.click()
+    expect(await p).toEqual({ type: 'zbz-checkout', result: 'cancel' })
+    expect(document.querySelector('.zbz-checkout')).toBeNull()
+  })
+
+  it('a page that never says it loaded is replaced by a message; the close still works', async () => {
+    vi.useFakeTimers()
+    const p = openCheckout(ADDRESS, 5000)
+    const note = document.querySelector<HTMLElement>('[data-testid="checkout-error"]')!
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(note.style.display).toBe('none')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(note.textContent).toBe(CHECKOUT_LOAD_FAILED)
+    expect(note.style.display).toBe('block')
+    expect(frame().style.display).toBe('none')
+    document.querySelector<HTMLButtonElement>('[data-testid="checkout-close"]')!.click()
+    expect((await p).result).toBe('cancel')
+  })
+
+  it('a loaded page keeps its sheet; answers from elsewhere are ignored', async () => {
+    vi.useFakeTimers()
+    const p = openCheckout(ADDRESS, 5000)
+    post({ type: 'zbz-checkout', result: 'ready' })
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(document.querySelector<HTMLElement>('[data-testid="checkout-error"]')!.style.display).toBe('none')
+    post({ type: 'zbz-checkout', result: 'paid' }, 'https://evil.example')
+    post({ type: 'zbz-checkout', result: 'paid' }, 'http://127.0.0.1:4000', window)
+    expect(document.querySelector('.zbz-checkout')).not.toBeNull()
+    post({ type: 'zbz-checkout', result: 'fail' })
+    expect((await p).result).toBe('fail')
+  })
 })
 
 // ---------------------------------------------------------------- the run
