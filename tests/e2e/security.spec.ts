@@ -156,6 +156,17 @@ test.describe('the web page screen', () => {
     })
   }
 
+  test('offers a foreign page to the system browser', async ({ page, sandbox, context }) => {
+    await context.route(/look-alike\.example/, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }))
+    await seedSession(page, sandbox)
+    await withoutCover(sandbox)
+    await openApp(page, sandbox, `pages/signnews/mp-web?weburl=${encodeURIComponent('https://look-alike.example/login')}`)
+    const opened = context.waitForEvent('page')
+    await screenOf(page, 'pages/signnews/mp-web').getByTestId('mp-web-outside').click()
+    await expect.poll(async () => (await opened).url()).toBe('https://look-alike.example/login')
+    await expect(page.locator('iframe')).toHaveCount(0)
+  })
+
   test("frames the service's own page", async ({ page, sandbox }) => {
     await seedSession(page, sandbox)
     await withoutCover(sandbox)
