@@ -11,9 +11,9 @@ const picture = (n: number) => ({ name: `photo-${n}.gif`, mimeType: 'image/gif',
 /** Picks a file in an uploader and waits for it to be uploaded. */
 async function upload(page: Page, uploader: Locator, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser')
-  await uploader.getByTestId('sd-upload-add').click()
+  await uploader.getByTestId('upload-add').click()
   await (await chooser).setFiles(file)
-  await expect(uploader.getByTestId('sd-upload-delete')).toHaveCount(1)
+  await expect(uploader.getByTestId('upload-delete')).toHaveCount(1)
 }
 
 /** The location chooser: the address picker opens, its n-th place goes back. */
@@ -63,7 +63,7 @@ test('a qualification demand is published and shows under review in 需求管理
   await form.getByTestId('demand-name').fill('李建国')
   await form.getByTestId('demand-name').blur()
   await form.getByTestId('demand-phone').fill('13800138001')
-  await upload(page, form.locator('[data-testid="sd-upload"]'), picture(1))
+  await upload(page, form.locator('[data-testid="upload-img"]'), picture(1))
   await checkA11y(page, 'pages/supplyDemand/addDemand')
   await form.getByTestId('form-submit').click()
   await expect(page.getByTestId('sd-success')).toContainText('提交成功')
@@ -102,7 +102,7 @@ test('a company listing: licence recognition, two qualifications, a draft, then 
   await expect(list.getByTestId('sd-company')).toHaveCount(4)
   await list.getByTestId('sd-my-add').click()
   const form = screenOf(page, 'addS-qiye')
-  await upload(page, row(form, '营业执照').locator('[data-testid="sd-upload"]'), { name: 'licence.gif', mimeType: 'image/gif', buffer: LICENCE_SAMPLES[0].body })
+  await upload(page, row(form, '营业执照').locator('[data-testid="upload-img"]'), { name: 'licence.gif', mimeType: 'image/gif', buffer: LICENCE_SAMPLES[0].body })
   await expect(form.getByTestId('company-name')).toHaveValue('广西八桂路桥建设有限公司')
   await expect(form.getByTestId('company-credit')).toHaveValue('91450100MA5L2QXK3B')
   await expect(form.getByTestId('licence-busy')).toHaveCount(0)
@@ -123,7 +123,7 @@ test('a company listing: licence recognition, two qualifications, a draft, then 
   await entries.nth(1).getByTestId('qs-name-input').fill('钢结构工程 专业承包三级')
   await entries.nth(1).getByTestId('qs-name-add').click()
   await expect(entries.nth(1).getByTestId('qs-no')).toHaveCount(0)
-  await upload(page, entries.nth(1).locator('[data-testid="sd-upload"]'), picture(2))
+  await upload(page, entries.nth(1).locator('[data-testid="upload-img"]'), picture(2))
   await entries.nth(1).getByTestId('qs-no').fill('D245012345')
   await pickDate(page, row(entries.nth(1), '有效期'))
   await choose(page, row(entries.nth(1), '经济性质'), '民营企业')
@@ -202,8 +202,8 @@ test('a talent with certificates and a project experience; an edit whose options
   const form = screenOf(page, 'addS-person')
   await form.getByTestId('person-name').fill('黄志远')
   await form.getByTestId('person-phone').fill('13907719001')
-  await upload(page, row(form, '头像').locator('[data-testid="sd-upload"]'), picture(3))
-  const cards = row(form, '身份证正反面').locator('[data-testid="sd-upload"]')
+  await upload(page, row(form, '头像').locator('[data-testid="upload-img"]'), picture(3))
+  const cards = row(form, '身份证正反面').locator('[data-testid="upload-img"]')
   await upload(page, cards.nth(0), picture(4))
   await upload(page, cards.nth(1), picture(5))
   await pickDate(page, row(form, '出生年月'))
