@@ -75,6 +75,7 @@ declare module 'vue' {
     SearchHistory: typeof import('./src/pages/signnews/components/searchHistory.vue')['default']
     SearchHot: typeof import('./src/pages/signnews/components/searchHot.vue')['default']
     SearchNoResult: typeof import('./src/pages/signnews/components/searchNoResult.vue')['default']
+    SearchTop: typeof import('./src/pages/signnews/components/searchTop.vue')['default']
     SelectCityAll: typeof import('./src/components/selectCityAll.vue')['default']
     SelectType: typeof import('./src/components/selectType.vue')['default']
     ServeTd: typeof import('./src/pages/public/components/serveTd.vue')['default']
