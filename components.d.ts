@@ -72,6 +72,7 @@ declare module 'vue' {
     SdStatus: typeof import('./src/pages/supplyDemand/components/sdStatus.vue')['default']
     SdSuccessPop: typeof import('./src/pages/supplyDemand/components/sdSuccessPop.vue')['default']
     SdTextArea: typeof import('./src/pages/supplyDemand/components/sdTextArea.vue')['default']
+    SearchBox: typeof import('./src/components/searchBox.vue')['default']
     SearchHistory: typeof import('./src/pages/signnews/components/searchHistory.vue')['default']
     SearchHot: typeof import('./src/pages/signnews/components/searchHot.vue')['default']
     SearchNoResult: typeof import('./src/pages/signnews/components/searchNoResult.vue')['default']
