@@ -349,7 +349,7 @@ describe('history', () => {
     await byTest('pane-180').findAll('[data-testid="history-item"]')[0].trigger('click')
     await settle()
     expect(callsTo('/api/search/delHistory')).toEqual([{ type: 1, keyword: '专项债' }])
-    expect(vm().zixunhistorList).toEqual(['城市更新'])
+    expect(vm().histories[180]).toEqual(['城市更新'])
   })
 
   it('全部删除 asks first, sends the ids of every listed company entry, and empties only on code 1', async () => {
