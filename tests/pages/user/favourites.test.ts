@@ -43,7 +43,7 @@ describe('a page of the shown tab', () => {
     const l = lists()
     const pending: Array<(v: unknown) => void> = []
     const fail: Array<(e: unknown) => void> = []
-    const slow: PageRead = () => new Promise((res, rej) => (pending.push(res), fail.push(rej)))
+    const slow: PageRead = () => new Promise((res, rej) => (pending.push(res as (v: unknown) => void), fail.push(rej)))
     const m = scroll()
     const end = vi.fn()
     const first = readTabPage(l, { num: 1, size: 15 }, [slow, vi.fn()], () => m, end)
