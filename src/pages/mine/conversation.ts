@@ -95,6 +95,10 @@ export function scrollToMessage(el: HTMLElement | undefined, id: number | string
   if (target) el.scrollTop = target.offsetTop - el.offsetTop
 }
 
+export function previewPicture(src: string): void {
+  void kit.previewImage({ urls: [src], current: src })
+}
+
 export function leaveConversation(): void {
   void kit.navigateBack().catch(() => undefined)
 }
