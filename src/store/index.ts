@@ -1,8 +1,10 @@
 // The app's one shared store: a flat reactive record with a single mutation, SaveState.
-// Commits write the saved copy "store-data" once at the end of their task; only the changed key
-// is serialised again. The first commit of a task checks the copy in storage: one that was
-// cleared or rewritten by another writer is read afresh, never undone. The session token never
-// goes into that copy: it is kept through the kit's secure storage.
+// Commits write the saved copy "store-data" once, in a task of its own after theirs: the commits
+// of a burst (and of the tasks before that write runs) share one write, and only the changed key
+// is serialised again. Leaving the app (pagehide, a hidden page, the app's pause) writes at once.
+// The first commit after a write checks the copy in storage: one that was cleared or rewritten
+// by another writer is read afresh, never undone. The session token never goes into that copy:
+// it is kept through the kit's secure storage.
 import { reactive, toRaw, type App } from 'vue'
 import { kit } from '../kit'
 import { initialState, STORE_KEYS, type StoreKey, type StoreState } from './state'
@@ -23,7 +25,10 @@ let saved: Saved | null = null
 let parts: Map<string, string> | null = null
 /** Bumped by a reset: a write queued before it is dropped. */
 let generation = 0
-let flushQueued = false
+/** The pending write's timer; null when the saved copy in storage is up to date. */
+let flushTimer: ReturnType<typeof setTimeout> | null = null
+let pageWired = false
+let pauseWired = false
 /** The text last written to (or read from) storage: the cache holds while storage still has it. */
 let lastText: string | null = null
 let writeFailed = false
@@ -82,7 +87,7 @@ function writeSaved(key: string, value: unknown) {
     return
   }
   // a new task: storage may have been cleared or rewritten since our last write
-  if (!restoring && !flushQueued && saved && storedText() !== lastText) {
+  if (!restoring && !flushTimer && saved && storedText() !== lastText) {
     saved = null
     parts = null
   }
@@ -92,21 +97,46 @@ function writeSaved(key: string, value: unknown) {
   const json = JSON.stringify(copy[key])
   if (json === undefined) p.delete(key)
   else p.set(key, json)
-  if (restoring || flushQueued) return
-  flushQueued = true
+  if (restoring || flushTimer) return
+  wireLeave()
   const gen = generation
-  // a promise, not a timer: it runs at the end of this task even under fake timers
-  void Promise.resolve().then(() => {
-    if (gen !== generation) return
-    flushQueued = false
-    flushSaved(readSaved())
-  })
+  flushTimer = setTimeout(() => {
+    flushTimer = null
+    if (gen === generation) flushSaved(readSaved())
+  }, 0)
 }
 
-function flushSaved(copy: Saved) {
+/** Writes a pending saved copy now (the app is being left); nothing when it is written already. */
+export function saveNow(): void {
+  if (!flushTimer) return
+  clearTimeout(flushTimer)
+  flushTimer = null
+  flushSaved(readSaved())
+}
+
+function wireLeave() {
+  if (!pageWired && typeof window !== 'undefined') {
+    pageWired = true
+    window.addEventListener('pagehide', saveNow)
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') saveNow()
+    })
+  }
+  if (!pauseWired) {
+    pauseWired = true
+    // the app's pause on a device (a page put in the background in a browser)
+    kit.onAppVisibility((visible) => {
+      if (!visible) saveNow()
+    })
+  }
+}
+
+/** Writes the copy; `unless` is the text storage holds already (no write when they are the same). */
+function flushSaved(copy: Saved, unless?: string) {
   let text = '{'
   for (const [k, json] of partsOf(copy)) text += `${text.length > 1 ? ',' : ''}${JSON.stringify(k)}:${json}`
   text += '}'
+  if (text === unless) return
   try {
     globalThis.localStorage?.setItem(SAVED_KEY, text)
     lastText = text
@@ -157,7 +187,10 @@ export function resetStore(): Store {
   saved = null
   parts = null
   lastText = null
-  flushQueued = false
+  if (flushTimer) clearTimeout(flushTimer)
+  flushTimer = null
+  // the kit of a test is new: the pause is wired to it at the next commit
+  pauseWired = false
   generation++
   writeFailed = false
   store = createStore()
@@ -207,7 +240,7 @@ export function StoreDataFun(): void {
     } finally {
       restoring = false
     }
-    flushSaved(readSaved())
+    flushSaved(readSaved(), raw)
   }
   const token = kit.secureStorage.getSync(TOKEN_KEY)
   if (token) (store.state as StoreState).token = token
