@@ -18,7 +18,7 @@ import { $test } from './common/validators'
 import { parseLaunchArgs } from './common/launch'
 import { keepAndBind } from './common/invite'
 import { registerGlobalWidgets } from './components/global'
-import { entryTarget, HOME_TAB } from './pages/guide/guide'
+import { entryTarget, HOME_TAB, PRIVACY_PAGE } from './pages/guide/guide'
 import { prefetchHomePage } from './pages/tabbar/components/homePrefetch'
 import './static/style/global.css'
 
@@ -59,8 +59,10 @@ async function start() {
 
 async function openFirstScreen() {
   const fromHash = routeOfHash(location.hash)
-  // the entry screen would only switch to the home tab at once: go there straight away
-  const target = fromHash ?? (entryTarget() === 'home' ? HOME_TAB : ENTRY_PAGE)
+  // the entry screen would only switch to the home tab or relaunch into the privacy screen at
+  // once: go there straight away (a first screen paints without its fade-in)
+  const goal = entryTarget()
+  const target = fromHash ?? (goal === 'home' ? HOME_TAB : goal === 'privacy' ? PRIVACY_PAGE : ENTRY_PAGE)
   const { path, query } = parseUrl(target)
   const entry = findPage(path)
   // a tab opens without its query: its invite code is taken here

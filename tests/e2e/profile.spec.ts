@@ -134,7 +134,7 @@ test('settings: the cache is measured and cleared, sign-out clears the session, 
   await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tenders')
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('store-data') ?? '{}').haslogin)).toBe(false)
   expect((await page.evaluate(() => localStorage.getItem('zbz-secure:token'))) ?? '').toBe('')
-  expect(saved.store.userInfo ?? null).toBeNull()
+  expect((await page.evaluate(() => JSON.parse(localStorage.getItem('store-data') ?? '{}').userInfo)) ?? null).toBeNull()
 
   await go(page, '/pages/user/login')
   const login = screen(page, 'pages/user/login')
