@@ -3,7 +3,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { kit, kitPlugin } from './kit'
-import { initDevice } from './kit/device'
+import { initDevice, primeDevice } from './kit/device'
 import { installHistory, routeOfHash } from './kit/history'
 import { setPageLoader, parseUrl, appVisibility } from './kit/navigation'
 import { loadLaunchArgs } from './kit/launch'
@@ -24,6 +24,8 @@ import './static/style/global.css'
 
 async function start() {
   // 1. the kit: secrets, device facts, consent and the launch link are read before anything runs
+  // the safe area and the window's size while the page is empty: their style read is cheap now
+  primeDevice()
   // the device model is not needed to start: it arrives while the first screen loads
   void initDevice()
   // a launch link's screen loads while the kit starts
