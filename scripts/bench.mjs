@@ -67,6 +67,9 @@ if (!env.BENCH_NO_BUILD) {
     env: { ...env, VITE_API_BASE: '', VITE_E2E: '1' },
   })
   if (built !== 0) process.exit(built)
+  // the reference list beside the app's lists
+  const { build } = await import('vite')
+  await build({ configFile: false, root: fileURLToPath(new URL('./bench-ref', import.meta.url)), base: './', logLevel: 'warn', build: { outDir: join(dist, '__bench-ref'), emptyOutDir: true } })
 }
 const sb = await startSandbox({ port: 0, quiet: true, staticDir: dist })
 writeFileSync(join(dist, '__bench-blank.html'), '<!doctype html><title>blank</title>')
@@ -264,144 +267,220 @@ async function commitFigure() {
 
 // ---------------------------------------------------------------- list
 
-/** In the page: rows received, load-more render times, long tasks and frames while scrolling. */
-function listProbe(slowRow) {
-  return (slow) => {
+/**
+ * The lists scrolled to 1,000 rows, each beside the reference list (scripts/bench-ref: a minimal
+ * Vue 3 + Vant list of the same rows from the same service) in alternating rounds.
+ * `grow` makes the sandbox hold enough rows; `key` names a row: its data-id, else its title.
+ */
+const LISTS = [
+  { name: 'home', route: HOME, rows: '[data-testid="tender-row"]', path: SEARCH, hash: '', grow: () => control('more-tenders', { city: (firstRequest ? JSON.parse(firstRequest.body).city : 0) || 2163, count: LIST_TARGET + 20 }) },
+  // the city's channel (the first channel is the followed sources': empty when signed out)
+  { name: 'news', route: 'pages/tabbar/index', rows: '[data-testid="news-pane"]:not([style*="display: none"]) [data-testid="news-list"]', path: '/api/v2/zixun/search', hash: '#/pages/tabbar/index', open: (page) => page.locator('[data-testid="news-channel"]').nth(1).click({ timeout: 60000 }), grow: () => control('more-news', { count: LIST_TARGET + 20, city_id: 2163 }), byTitle: true },
+  { name: 'supply-and-demand', route: 'pages/tabbar/supply-demand', rows: '[data-testid="sd-company"]', path: '/api/v2/sd/getCompanyList', hash: '#/pages/tabbar/supply-demand', grow: () => control('more-companies', { count: LIST_TARGET + 20 }) },
+  { name: 'orders', route: 'pages/mine/my-order', rows: '[data-testid="order-card"]', path: '/api/orders/getMyOrderList', hash: '#/pages/mine/my-order', signedIn: true, grow: (session) => control('more-orders', { user_id: session.userinfo.id, count: LIST_TARGET + 20 }) },
+]
+const LIST_NAMES = env.BENCH_LISTS ? new Set(env.BENCH_LISTS.split(',')) : null
+const REF_ROWS = '.ref-row'
+
+/**
+ * In the page: when each page's answer reaches the app (its fetch settles) and when its first
+ * row is painted (the frame after the row is put in the page); long tasks while scrolling. Every
+ * row put in the page is noted with its time, so a row drawn before this probe has read its own
+ * copy of the answer is still timed from the answer's arrival.
+ */
+function listProbe(opts) {
+  return ({ slow, rowSel, path, byTitle }) => {
     const w = window
-    const probe = (w.__bench = { pages: [], rows: 0, longTasks: [], frames: [], nodes: {}, scrolling: false })
+    const probe = (w.__bench = { pages: [], rows: 0, longTasks: [], nodes: {}, scrolling: false, seen: [] })
     try {
       new PerformanceObserver((l) => {
         for (const e of l.getEntries()) if (probe.scrolling) probe.longTasks.push(e.duration)
       }).observe({ type: 'longtask', buffered: false })
     } catch {}
+    const keyOf = (el) => el.getAttribute('data-id') ?? (byTitle ? el.textContent : null)
+    const spin = (ms) => {
+      const end = performance.now() + ms
+      while (performance.now() < end);
+    }
+    const start = () => {
+      new MutationObserver((list) => {
+        const batch = []
+        for (const m of list)
+          for (const n of m.addedNodes) {
+            if (n.nodeType !== 1) {
+              // a row named by its title: the title's text may come after the row
+              const row = byTitle && n.parentElement?.closest(rowSel)
+              if (row) batch.push({ key: keyOf(row), at: performance.now(), painted: NaN })
+              continue
+            }
+            const rows = n.matches(rowSel) ? [n] : n.querySelectorAll(rowSel)
+            if (!rows.length && byTitle) {
+              const row = n.parentElement?.closest(rowSel)
+              if (row) batch.push({ key: keyOf(row), at: performance.now(), painted: NaN })
+            }
+            for (const r of rows) {
+              // a deliberately slow row: each drawn row costs `slow` ms more
+              if (slow > 0) spin(slow)
+              batch.push({ key: keyOf(r), at: performance.now(), painted: NaN })
+            }
+          }
+        probe.seen.push(...batch)
+        if (batch.length) requestAnimationFrame(() => setTimeout(() => {
+          const t = performance.now()
+          for (const rec of batch) rec.painted = t
+        }, 0))
+      }).observe(document.documentElement, { childList: true, subtree: true })
+    }
+    if (document.documentElement) start()
+    else document.addEventListener('readystatechange', start, { once: true })
     const fetch0 = w.fetch
     w.fetch = async function (input, init) {
       const res = await fetch0.call(this, input, init)
-      const url = typeof input === 'string' ? input : input.url
-      if (url.includes('/Biaoxun/search')) {
+      const url = String(typeof input === 'string' ? input : (input.url ?? input))
+      if (url.includes(path)) {
+        // the answer is at the app now: the clock starts here, not after this probe's own parse
+        const arrived = performance.now()
+        const from = probe.seen.length
         res
           .clone()
           .json()
           .then((e) => {
             const rows = (e && e.data && e.data.data) || []
-            const t0 = performance.now()
             const at = probe.rows
             probe.rows += rows.length
             if (!rows.length) return
-            const id = String(rows[0].id)
-            const done = () => requestAnimationFrame(() => setTimeout(() => probe.pages.push({ at: at + rows.length, ms: performance.now() - t0 }), 0))
-            const seen = () => document.querySelector(`[data-testid="tender-row"][data-id="${CSS.escape(id)}"]`)
-            if (seen()) return done()
-            const mo = new MutationObserver(() => {
-              if (!seen()) return
-              mo.disconnect()
-              done()
-            })
-            mo.observe(document.body, { childList: true, subtree: true })
+            const want = byTitle ? String(rows[0].title) : String(rows[0].id)
+            const match = (rec) => rec.key !== null && (byTitle ? rec.key.includes(want) : rec.key === want)
+            const done = () => {
+              const rec = probe.seen.slice(from).find(match)
+              if (!rec) return false
+              const settle = () => (Number.isFinite(rec.painted) ? probe.pages.push({ at: at + rows.length, ms: rec.painted - arrived }) : setTimeout(settle, 5))
+              settle()
+              return true
+            }
+            if (done()) return
+            const iv = setInterval(() => done() && clearInterval(iv), 5)
           })
           .catch(() => undefined)
       }
       return res
     }
-    if (slow > 0) {
-      // a deliberately slow row: each drawn row costs `slow` ms more
-      const spin = (ms) => {
-        const end = performance.now() + ms
-        while (performance.now() < end);
-      }
-      new MutationObserver((list) => {
-        for (const m of list) for (const n of m.addedNodes) if (n.nodeType === 1) spin(slow * (n.matches('[data-testid="tender-row"]') ? 1 : n.querySelectorAll('[data-testid="tender-row"]').length))
-      }).observe(document, { childList: true, subtree: true })
-    }
   }
 }
 
-async function listRound() {
-  const p = await phone({ cpu: 4 })
-  await p.context.addInitScript(listProbe(SLOW_ROW), SLOW_ROW)
-  await p.page.goto(sb.url)
-  await p.page.locator(HOME_ROWS).first().waitFor({ timeout: 60000 })
-  await p.page.waitForTimeout(3500)
-  const out = await p.page.evaluate(
-    async ({ target, route }) => {
-      const probe = window.__bench
-      const body = document.querySelector(`.zbz-page[data-route="${route}"] .zbz-page__body`)
-      const frame = () => new Promise((r) => requestAnimationFrame(r))
-      const nodes = () => document.getElementsByTagName('*').length
-      probe.scrolling = true
-      let last = await frame()
-      let stuck = 0
-      const t0 = performance.now()
-      while (probe.pages.reduce((n, x) => Math.max(n, x.at), 0) < target && performance.now() - t0 < 240000) {
-        const before = body.scrollTop
-        body.scrollBy(0, 120)
-        const now = await frame()
-        probe.frames.push(now - last)
-        last = now
-        if (!probe.nodes[100] && probe.pages.some((x) => x.at >= 100)) probe.nodes[100] = nodes()
-        stuck = body.scrollTop === before ? stuck + 1 : 0
-        if (stuck > 600) break
-      }
+/** In the page: scrolls the list's scroll area to `target` rows. */
+function scrollList() {
+  return async ({ target, rowSel }) => {
+    const probe = window.__bench
+    const first = document.querySelector(rowSel)
+    let body = null
+    for (let n = first?.parentElement; n && !body; n = n.parentElement) {
+      const oy = getComputedStyle(n).overflowY
+      if ((oy === 'auto' || oy === 'scroll') && n.scrollHeight > n.clientHeight) body = n
+    }
+    body ??= document.scrollingElement
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const nodes = () => document.getElementsByTagName('*').length
+    const listed = () => probe.pages.reduce((n, x) => Math.max(n, x.at), 0)
+    probe.scrolling = true
+    let stuck = 0
+    const t0 = performance.now()
+    while (listed() < target && performance.now() - t0 < 240000) {
+      const before = body.scrollTop
+      body.scrollBy(0, 120)
       await frame()
-      await new Promise((r) => setTimeout(r, 300))
-      probe.nodes[target] = nodes()
-      probe.scrolling = false
-      return { pages: probe.pages, longTasks: probe.longTasks, frames: probe.frames, nodes: probe.nodes, rows: probe.rows }
-    },
-    { target: LIST_TARGET, route: HOME },
-  )
-  await p.context.close()
-  return out
+      if (!probe.nodes[100] && listed() >= 100) probe.nodes[100] = nodes()
+      stuck = body.scrollTop === before ? stuck + 1 : 0
+      if (stuck > 600) break
+    }
+    await frame()
+    await new Promise((r) => setTimeout(r, 300))
+    probe.nodes[target] = nodes()
+    probe.scrolling = false
+    return { pages: probe.pages, longTasks: probe.longTasks, nodes: probe.nodes, rows: probe.rows }
+  }
+}
+
+/** The list's first request as the app sent it (the reference list replays it page by page). */
+const listRequests = {}
+
+async function listRound(list, session, reference) {
+  const p = await phone({ cpu: 4, session })
+  const rowSel = reference ? REF_ROWS : list.rows
+  await p.context.addInitScript(listProbe(), { slow: SLOW_ROW, rowSel, path: list.path, byTitle: !reference && !!list.byTitle })
+  try {
+    if (reference) {
+      await p.context.addInitScript((r) => (window.__benchRequest = r), listRequests[list.name])
+      await p.page.goto(`${sb.url}/__bench-ref/index.html`)
+    } else {
+      p.page.on('request', (r) => {
+        if (listRequests[list.name] || !r.url().includes(list.path)) return
+        const body = r.postData()
+        const page1 = body ? JSON.parse(body).page === 1 : new URL(r.url()).searchParams.get('page') === '1'
+        if (page1) listRequests[list.name] = { url: r.url(), method: r.method(), headers: pickHeaders(r.headers()), body }
+      })
+      await p.page.goto(`${sb.url}/${list.hash}`)
+      if (list.open) await list.open(p.page)
+    }
+    await p.page.locator(rowSel).first().waitFor({ timeout: 60000 })
+    await p.page.waitForTimeout(3500)
+    return await p.page.evaluate(scrollList(), { target: LIST_TARGET, rowSel })
+  } finally {
+    await p.context.close()
+  }
+}
+
+const pickHeaders = (h) => Object.fromEntries(['content-type', 'client', 'version', 'invitecode', 'token'].filter((k) => k in h).map((k) => [k, h[k]]))
+
+/** What one round gives: long-task time and count, the longest task, page render times, nodes. */
+function roundFigures(r) {
+  const near = (lo, hi) => median(r.pages.filter((x) => x.at > lo && x.at <= hi).map((x) => x.ms))
+  return {
+    longTime: r.longTasks.reduce((n, d) => n + d, 0),
+    longest: Math.max(0, ...r.longTasks),
+    at100: near(50, 150),
+    at1000: near(LIST_TARGET - 100, LIST_TARGET),
+    nodes100: r.nodes[100],
+    nodes1000: r.nodes[LIST_TARGET],
+  }
 }
 
 async function listFigures() {
-  const q = firstRequest ? JSON.parse(firstRequest.body) : { city: 2163 }
-  await control('more-tenders', { city: q.city || 2163, count: LIST_TARGET + 20 })
-  const longest = []
-  const longCount = []
-  const dropped = []
-  const at100 = []
-  const at1000 = []
-  const growth = []
-  const nodes100 = []
-  const nodes1000 = []
-  const nodeRatio = []
-  for (let i = 0; i < LIST_ROUNDS; i++) {
-    let r
-    try {
-      r = await listRound()
-    } catch (e) {
-      console.error('[bench] list:', e.message.split('\n')[0])
-      continue
+  const idle = loadavg()[0] / cpus().length < 0.25
+  for (const list of LISTS) {
+    if (LIST_NAMES && !LIST_NAMES.has(list.name)) continue
+    const session = list.signedIn ? await control('session', { mobile: SEED_PHONES.gold }) : null
+    await list.grow(session)
+    const app = []
+    const ref = []
+    for (let i = 0; i < LIST_ROUNDS; i++) {
+      for (const reference of [false, true]) {
+        if (reference && !listRequests[list.name]) continue
+        try {
+          const r = await listRound(list, session, reference)
+          if (r.pages.reduce((n, x) => Math.max(n, x.at), 0) < LIST_TARGET) console.error(`[bench] list ${list.name}${reference ? ' (reference)' : ''}: only ${r.rows} rows were listed`)
+          else (reference ? ref : app).push(roundFigures(r))
+        } catch (e) {
+          console.error(`[bench] list ${list.name}${reference ? ' (reference)' : ''}:`, e.message.split('\n')[0])
+        }
+      }
     }
-    if (r.pages.reduce((n, x) => Math.max(n, x.at), 0) < LIST_TARGET) {
-      console.error(`[bench] list: only ${r.rows} rows were listed`)
-      continue
-    }
-    longest.push(Math.max(0, ...r.longTasks))
-    longCount.push(r.longTasks.length)
-    const slots = r.frames.reduce((n, dt) => n + Math.max(1, Math.round(dt / (1000 / 60))), 0)
-    dropped.push((100 * (slots - r.frames.length)) / Math.max(1, slots))
-    const near = (lo, hi) => median(r.pages.filter((x) => x.at > lo && x.at <= hi).map((x) => x.ms))
-    const a = near(50, 150)
-    const b = near(LIST_TARGET - 100, LIST_TARGET)
-    at100.push(a)
-    at1000.push(b)
-    growth.push(b / a)
-    nodes100.push(r.nodes[100])
-    nodes1000.push(r.nodes[LIST_TARGET])
-    nodeRatio.push(r.nodes[LIST_TARGET] / r.nodes[100])
+    const n = list.name
+    const col = (xs, k) => xs.map((x) => x[k])
+    // a reference round without long tasks counts as one task's worth (50 ms)
+    const refLong = median(col(ref, 'longTime'))
+    const ratios = app.map((x, k) => x.longTime / Math.max(50, ref[k]?.longTime ?? refLong))
+    figure(`list ${n}: long-task time scrolling to 1,000 (ms)`, col(app, 'longTime'), { budget: '—' })
+    figure(`list ${n}: same, reference list (ms)`, col(ref, 'longTime'), { budget: '—' })
+    figure(`list ${n}: long-task time / reference`, ratios, { digits: 2, budget: '≤ 1.2', ok: (m) => m <= 1.2 })
+    figure(`list ${n}: longest task (ms)`, col(app, 'longest'), { budget: idle ? '≤ 50' : '≤ 50 idle (busy now)', ok: idle ? (m) => m <= 50 : null })
+    figure(`list ${n}: load-more, answer to rows painted, row 100 (ms)`, col(app, 'at100'), { digits: 1, budget: '—' })
+    figure(`list ${n}: same, row 1,000 (ms)`, col(app, 'at1000'), { digits: 1, budget: '—' })
+    figure(`list ${n}: load-more, row 1,000 / row 100`, app.map((x) => x.at1000 / x.at100), { digits: 2, budget: '≤ 1.5', ok: (m) => m <= 1.5 })
+    if (app.length) results.push({ name: `list ${n}: DOM nodes at 100 / 1,000 rows`, measured: `${median(col(app, 'nodes100'))} / ${median(col(app, 'nodes1000'))}`, budget: '—', met: '' })
+    figure(`list ${n}: DOM nodes, 1,000 / 100 rows`, app.map((x) => x.nodes1000 / x.nodes100), { digits: 2, budget: '≤ 3', ok: (m) => m <= 3 })
+    if (!app.length) missing.add(`list ${n}`)
   }
-  figure('list: longest task while scrolling to 1,000 rows (ms)', longest, { budget: '≤ 50', ok: (m) => m <= 50 })
-  figure('list: long tasks while scrolling', longCount, { budget: '—' })
-  figure('list: frames dropped while scrolling (%)', dropped, { digits: 1, budget: '—' })
-  figure('list: load-more render at row 100 (ms)', at100, { digits: 1, budget: '—' })
-  figure('list: load-more render at row 1,000 (ms)', at1000, { digits: 1, budget: '—' })
-  figure('list: load-more render, row 1,000 / row 100', growth, { digits: 2, budget: '≤ 1.5', ok: (m) => m <= 1.5 })
-  figure('list: DOM nodes at 100 rows', nodes100, { budget: '—' })
-  figure('list: DOM nodes at 1,000 rows', nodes1000, { budget: '—' })
-  figure('list: DOM nodes, 1,000 / 100 rows', nodeRatio, { digits: 2, budget: '≤ 3', ok: (m) => m <= 3 })
-  if (!longest.length) missing.add('list')
 }
 
 // ---------------------------------------------------------------- lighthouse
