@@ -1,17 +1,25 @@
 #!/usr/bin/env node
 // npm run bench: the performance figures against their budgets, in Chromium at 375x812 with a
 // 4x CPU slowdown. Exits 1 when a budget is missed, 2 when a figure could not be measured.
-//   launch   second launch to the first tender row, beside a plain HTML page that asks the same
-//            page of the same service (150 ms RTT, 1.6 Mbps), in alternating rounds
+// Figures of time are taken beside a reference measured in the same run, so that a busy machine
+// slows both: the machine's load is printed with the table.
+//   launch   second launch to the first tender row, as a ratio to a plain HTML page that asks the
+//            same page of the same service (150 ms RTT, 1.6 Mbps), in alternating rounds
 //   bytes    JS and CSS (gzip) of the home tab once it has settled
-//   commit   one store commit, with the saved copy of a signed-in session, at 4x CPU
-//   list     the home list scrolled to 1,000 rows: long tasks, dropped frames, load-more render
-//            time and DOM nodes at row 100 and row 1,000
-//   lighthouse  mobile performance scores of home, search, detail and sign-in; CLS of home and detail
+//   commit   one store commit (each in a task of its own), with the saved copy of a signed-in
+//            session, at 4x CPU; the write of the saved copy that follows is shown apart
+//   list     the home, news (city channel), supply-and-demand and orders lists scrolled to 1,000
+//            rows, each in rounds alternating with the reference list (scripts/bench-ref: a minimal
+//            Vue 3 + Vant list of the same rows): long-task time as a ratio to the reference's,
+//            the longest task (budget on an idle machine only), load-more from the answer's arrival
+//            at the app to its first row painted, DOM nodes at row 100 and row 1,000
+//   lighthouse  mobile performance scores and CLS of the screens below, and a fresh install's
+//            privacy screen
 // Settings: BENCH_ROUNDS (launch rounds, 7), BENCH_LIST_ROUNDS (3), BENCH_LH_ROUNDS (3),
-// BENCH_ONLY=launch,list,... (some sections), BENCH_SLOW_ROW=ms (each drawn row costs that much
-// more: shows that a slow row fails the list budgets), BENCH_NO_BUILD=1 (reuse dist-bench),
-// BENCH_SCREENS=home,search (some Lighthouse screens), BENCH_LH_REPORTS=dir (keeps the reports).
+// BENCH_ONLY=launch,bytes,commit,list,lighthouse (some sections), BENCH_LISTS=home,news,... (some
+// lists), BENCH_SLOW_ROW=ms (each drawn row costs that much more: shows that a slow row fails the
+// list budgets), BENCH_NO_BUILD=1 (reuse dist-bench), BENCH_SCREENS=home,search (some Lighthouse
+// screens), BENCH_LH_REPORTS=dir (keeps the reports), BENCH_VERBOSE=1 (files and layout shifts).
 import { chromium } from '@playwright/test'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -193,7 +201,8 @@ async function launchFigures() {
   const ratios = app.map((t, k) => t / plain[k]).filter(Number.isFinite)
   figure('launch: home to first row (ms)', app, { budget: '—' })
   figure('launch: plain page to first row (ms)', plain, { budget: '—' })
-  figure('launch: home / plain', ratios, { digits: 2, budget: '≤ 1.5 (aim 1.2)', ok: (m) => m <= 1.5 })
+  figure('launch: home / plain', ratios, { digits: 2, budget: '≤ 1.3 (fails > 1.4)', ok: (m) => m <= 1.4 })
+  if (ratios.length && median(ratios) > 1.3 && median(ratios) <= 1.4) results[results.length - 1].met = 'near'
   figure('launch: page-1 request leaves, home (ms)', appReq, { budget: '—' })
   figure('launch: page-1 request leaves, plain (ms)', plainReq, { budget: '—' })
   if (!ratios.length) missing.add('launch')
@@ -240,29 +249,40 @@ async function commitFigure() {
   await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const r = await p.page.evaluate(async () => {
     const { $commit, store } = window.__zbzStore
-    // a key no screen draws, so that only the commit and its write are timed; each commit's
-    // write is done before the next (a write may wait for the end of its task); batches of 50
-    // for the browser's coarse clock
-    const batches = []
-    for (let b = 0; b < 41; b++) {
+    // a key no screen draws, so that only the commit is timed. Each commit in a task of its own
+    // (as a tap's handler makes it), after the write of the one before; the write (a task of its
+    // own after the commits) is timed apart
+    const task = () => new Promise((r) => setTimeout(r, 0))
+    const proto = Storage.prototype
+    const set0 = proto.setItem
+    const writes = []
+    proto.setItem = function (k, v) {
       const t = performance.now()
-      for (let i = 0; i < 50; i++) {
-        $commit('lastTime', 1700000000000 + b * 50 + i)
-        await Promise.resolve()
-        await Promise.resolve()
+      try {
+        return set0.call(this, k, v)
+      } finally {
+        if (k === 'store-data') writes.push(performance.now() - t)
       }
-      const mid = performance.now()
-      for (let i = 0; i < 50; i++) {
-        await Promise.resolve()
-        await Promise.resolve()
-      }
-      batches.push((mid - t - (performance.now() - mid)) / 50)
     }
-    return { batches, saved: (localStorage.getItem('store-data') ?? '').length, haslogin: store.state.haslogin }
+    const commits = []
+    try {
+      for (let i = 0; i < 400; i++) {
+        await task()
+        const t = performance.now()
+        $commit('lastTime', 1700000000000 + i)
+        commits.push(performance.now() - t)
+      }
+      await task()
+    } finally {
+      proto.setItem = set0
+    }
+    const mean = (xs) => xs.reduce((n, x) => n + x, 0) / Math.max(1, xs.length)
+    return { commit: mean(commits), write: mean(writes), writes: writes.length, saved: (localStorage.getItem('store-data') ?? '').length, haslogin: store.state.haslogin }
   })
   await p.context.close()
   if (!r.haslogin) console.warn('[bench] commit: the session did not restore')
-  figure(`commit: one $commit, saved copy ${(r.saved / 1024).toFixed(1)} KB (ms)`, [median(r.batches)], { digits: 3, budget: '< 0.3', ok: (m) => m < 0.3 })
+  figure(`commit: one $commit, saved copy ${(r.saved / 1024).toFixed(1)} KB (ms)`, [r.commit], { digits: 3, budget: '< 0.3', ok: (m) => m < 0.3 })
+  figure(`commit: its write of the saved copy, a task after (ms)`, [r.write], { digits: 3, budget: '—' })
 }
 
 // ---------------------------------------------------------------- list
@@ -497,12 +517,26 @@ function freePort() {
 
 async function lighthouseFigures() {
   const { default: lighthouse } = await import('lighthouse')
-  const tenderId = (await fetch(`${sb.url}${SEARCH}`, { method: 'POST', headers: { 'content-type': 'application/json', client: 'app', version: 'V2', invitecode: '' }, body: JSON.stringify({ page: 1, limit: 1, keyword: '', type_level_one: 1, city: 2163, search_type: 'all', match_type: 0 }) }).then((r) => r.json())).data.data[0].id
+  const headers = { 'content-type': 'application/json', client: 'app', version: 'V2', invitecode: '' }
+  const post = (path, body) => fetch(`${sb.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) }).then((r) => r.json())
+  const tenderId = (await post(SEARCH, { page: 1, limit: 1, keyword: '', type_level_one: 1, city: 2163, search_type: 'all', match_type: 0 })).data.data[0].id
+  const articleId = (await post('/api/v2/zixun/search', { city_id: 2163, page: 1, limit: 1 })).data.data[0].id
+  const companyId = (await fetch(`${sb.url}/api/v2/sd/getCompanyList?page=1&limit=1`, { headers }).then((r) => r.json())).data.data[0].id
+  // cls: the screen's layout shift has a budget too; fresh: a first start (no consent yet)
   const screens = [
     { name: 'home', hash: '', signedIn: false, cls: true },
     { name: 'search', hash: '#/pages/signnews/tenders-search?id=10', signedIn: true },
     { name: 'detail', hash: `#/pages/signnews/tenders-detail?id=${tenderId}`, signedIn: true, cls: true },
     { name: 'sign-in', hash: '#/pages/user/login', signedIn: false },
+    { name: 'news-tab', hash: '#/pages/tabbar/index', signedIn: false, cls: true },
+    { name: 'article', hash: `#/pages/news/news-detail?id=${articleId}`, signedIn: true, cls: true },
+    { name: 'supply-and-demand', hash: '#/pages/tabbar/supply-demand', signedIn: false, cls: true },
+    { name: 'listing-detail', hash: `#/pages/supplyDemand/sd-detail?type=company&id=${companyId}&tabsindex=0`, signedIn: false },
+    { name: 'mine', hash: '#/pages/tabbar/mine', signedIn: true, cls: true },
+    { name: 'membership', hash: '#/pages/public/vip-info', signedIn: true, cls: true },
+    { name: 'subscriptions', hash: '#/pages/tabbar/subscribe-details', signedIn: true, cls: true },
+    { name: 'orders', hash: '#/pages/mine/my-order', signedIn: true, cls: true },
+    { name: 'privacy-fresh', hash: '', signedIn: false, fresh: true },
   ]
   if (SCREENS) screens.splice(0, screens.length, ...screens.filter((s) => SCREENS.has(s.name)))
   const scores = Object.fromEntries(screens.map((s) => [s.name, []]))
@@ -518,9 +552,10 @@ async function lighthouseFigures() {
         const prep = await ctx.newPage()
         await prep.goto(`${sb.url}/__bench-blank.html`)
         await prep.evaluate(
-          ({ key, session }) => {
+          ({ key, session, fresh }) => {
             localStorage.clear()
             sessionStorage.clear()
+            if (fresh) return
             localStorage.setItem(key, '1')
             localStorage.setItem('guideState', 'true')
             if (session) {
@@ -528,7 +563,7 @@ async function lighthouseFigures() {
               localStorage.setItem('store-data', JSON.stringify({ haslogin: true, userInfo: session.userinfo, vipState: session.userinfo.vip?.status === 'normal' }))
             }
           },
-          { key: PRIVACY_KEY, session },
+          { key: PRIVACY_KEY, session, fresh: !!s.fresh },
         )
         const cdp = await ctx.newCDPSession(prep)
         await cdp.send('Network.clearBrowserCache')
@@ -555,8 +590,11 @@ async function lighthouseFigures() {
     await ctx.close()
     rmSync(dir, { recursive: true, force: true })
   }
-  for (const s of screens) figure(`lighthouse: ${s.name} performance score`, scores[s.name], { budget: '≥ 95', ok: (m) => m >= 95 })
-  for (const s of screens.filter((x) => x.cls)) figure(`lighthouse: ${s.name} CLS`, shifts[s.name], { digits: 3, budget: '≤ 0.1', ok: (m) => m <= 0.1 })
+  for (const s of screens) {
+    if (s.fresh) figure(`lighthouse: ${s.name} performance score`, scores[s.name], { budget: 'a score', ok: () => true })
+    else figure(`lighthouse: ${s.name} performance score`, scores[s.name], { budget: '≥ 95', ok: (m) => m >= 95 })
+  }
+  for (const s of screens.filter((x) => x.cls)) figure(`lighthouse: ${s.name} CLS`, shifts[s.name], { digits: 3, budget: '≤ 0.05', ok: (m) => m <= 0.05 })
   if (!Object.values(scores).some((x) => x.length)) missing.add('lighthouse')
 }
 
