@@ -33,7 +33,9 @@ export function register(router) {
       if (order.status !== 'waiting') return fail('订单状态已变更，请刷新后重试')
       const payType = String(ctx.data.pay_type ?? '')
       if (payType !== 'wechat' && payType !== 'alipay') return fail('不支持的支付方式')
+      // the way a payment was started with is the order's way from now on, paid or not
       order.pay_channel = payType
+      order.pay_type = payType
       const checkout = `${ctx.origin}/__checkout/${encodeURIComponent(order.order_no)}?pay_type=${payType}`
       if (payType === 'wechat') {
         // The channel's order text; for WeChat Pay a JSON text the app parses.

@@ -131,14 +131,21 @@ describe('attachments pop-up', () => {
     expect(doubles.toasts.at(-1)!.title).toBe('文件不存在或已被删除')
   })
 
-  it('starts all rows afresh with a new attachment list; a late answer changes nothing', async () => {
+  it('starts all rows afresh with a new attachment list; a late download is still recorded and told', async () => {
     const w = mountPop()
     await click(rows()[0].querySelector('button'))
-    await w.setProps({ attachments: LIST.map((a) => ({ ...a })) })
+    await click(rows()[2].querySelector('button'))
+    // another tender's list arrives while both downloads run
+    await w.setProps({ attachments: LIST.slice(1).map((a) => ({ ...a })), tenderId: 3200138 })
     doubles.docs.downloads[0].finish()
     await flushPromises()
-    expect(buttons()).toEqual(['点击下载', '点击下载', '点击下载'])
-    expect(kit.getStorageSync('xiazLIST')).toBe('')
+    doubles.docs.downloads[1].finish(500)
+    await flushPromises()
+    expect(buttons()).toEqual(['点击下载', '点击下载'])
+    expect(doubles.toasts.map((t) => t.title)).toEqual(['下载成功', '下载失败'])
+    expect(kit.getStorageSync('xiazLIST')).toEqual([
+      { title: '报价.清单.xlsx', id: 3200101, url: LIST[0].link, date: expect.any(Number), type: 'xlsx', path: '_doc/bid/报价.清单.xlsx' },
+    ])
   })
 })
 

@@ -86,6 +86,36 @@ test('the message conversation: 150 units, a collapsed text, the title from the 
   await expect(mc.getByTestId('mc-message').last()).toContainText('你好 明天')
 })
 
+test('the message conversation draws its title bar; a refused or failed send keeps the text', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, SEED_PHONES.gold)
+  await openApp(page, sandbox, 'pages/tabbar/mine')
+  await go(page, '/pages/mine/my-msg-detail2?id=1002')
+  const mc = screen(page, 'pages/mine/my-msg-detail2')
+  await expect(mc.getByTestId('nav-bar-title')).toHaveText('王晓燕')
+  await expect(mc.getByTestId('mc-message')).toHaveCount(2)
+  const input = mc.getByTestId('mc-input')
+
+  await sandbox.control('force', { path: '/api/message/send', code: 0, msg: '对方已拒收' })
+  await input.pressSequentially('这段文字很重要')
+  await mc.getByTestId('mc-send').click()
+  await expect(page.locator('.van-toast').getByText('对方已拒收')).toBeVisible()
+  await expect(mc.getByTestId('mc-sending')).toHaveCount(0)
+  await expect(input).toHaveValue('这段文字很重要')
+  await expect(mc.getByTestId('mc-message')).toHaveCount(2)
+
+  await sandbox.control('force', { path: '/api/message/send', status: 500 })
+  await mc.getByTestId('mc-send').click()
+  await expect(mc.getByTestId('mc-sending')).toHaveCount(0)
+  await expect(input).toHaveValue('这段文字很重要')
+
+  await mc.getByTestId('mc-send').click()
+  await expect(mc.getByTestId('mc-message').last()).toContainText('这段文字很重要')
+  await expect(input).toHaveValue('')
+
+  await mc.getByTestId('nav-bar-left').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/tabbar/mine')
+})
+
 test('push switches keep a change only when the service takes it', async ({ page, sandbox }) => {
   const token = await signIn(page, sandbox, SEED_PHONES.gold)
   await openApp(page, sandbox, 'pages/tabbar/mine')

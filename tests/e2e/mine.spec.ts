@@ -110,6 +110,39 @@ test('followed companies: swipe, delete, the count drops', async ({ page, sandbo
   await expect(list.getByTestId('ccomp-row')).toHaveCount(1)
 })
 
+test('a refused follow or unfollow keeps the button as it was and says why', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, SEED_PHONES.gold)
+  await openApp(page, sandbox, MINE)
+  await go(page, '/pages/mine/my-guanzhu?pagefrom=userindex')
+  const follows = screen(page, 'pages/mine/my-guanzhu')
+  const user = follows.getByTestId('follow-row').first()
+  await expect(user.getByTestId('follow-toggle')).toHaveText('已关注')
+  await sandbox.control('force', { path: '/api/user/focuson', code: 0, msg: '操作过于频繁' })
+  await user.getByTestId('follow-toggle').click()
+  await expect(page.locator('.van-toast').getByText('操作过于频繁')).toBeVisible()
+  await expect(user.getByTestId('follow-toggle')).toHaveText('已关注')
+  // a followed source, refused by a failing service
+  await follows.getByTestId('follows-tab-0').click()
+  const source = follows.getByTestId('follow-row').first()
+  await expect(source.getByTestId('follow-toggle')).toHaveText('已关注')
+  await sandbox.control('force', { path: '/api/user/focusSource', code: 0, msg: '取消失败' })
+  await source.getByTestId('follow-toggle').click()
+  await expect(page.locator('.van-toast').getByText('取消失败')).toBeVisible()
+  await expect(source.getByTestId('follow-toggle')).toHaveText('已关注')
+
+  await go(page, '/pages/public/user-index?id=1002')
+  const pub = screen(page, 'pages/public/user-index')
+  await expect(pub.getByTestId('user-follow')).toHaveText('已关注')
+  await sandbox.control('force', { path: '/api/user/focuson', code: 0, msg: '对方设置了隐私' })
+  await pub.getByTestId('user-follow').click()
+  await expect(page.locator('.van-toast').getByText('对方设置了隐私')).toBeVisible()
+  await expect(pub.getByTestId('user-follow')).toHaveText('已关注')
+  // taken: the button flips and the service's message shows
+  await pub.getByTestId('user-follow').click()
+  await expect(pub.getByTestId('user-follow')).toHaveText('关注')
+  await expect(page.locator('.van-toast').getByText('已取消关注')).toBeVisible()
+})
+
 test('follows and the public page: follow, chat entry, report from the menu', async ({ page, sandbox }) => {
   await signIn(page, sandbox, SEED_PHONES.gold)
   await openApp(page, sandbox, MINE)

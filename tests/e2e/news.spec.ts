@@ -7,6 +7,7 @@ const DETAIL = 'pages/news/news-detail'
 const CHOOSER = 'pages/public/cityChoice'
 const RECOMMEND = '/api/v2/zixun/recommend'
 const FEED = '/api/v2/zixun/search'
+const FOLLOWED = '/api/v2/zixun/myZxFollow'
 
 const screen = (page: Page, route: string) => page.locator(`.zbz-page[data-route="${route}"]`).last()
 const tab = (page: Page) => screen(page, TAB)
@@ -96,6 +97,18 @@ test('signed out, the strip has no "推荐" and the first channel is current', a
   await openApp(page, sandbox, TAB)
   await expect(channels(page)).toHaveText(['关注', '南宁', '政策法规', '行业动态', '招标采购', '房建工程'])
   await expect(channels(page).first()).toHaveAttribute('aria-selected', 'true')
+  // the followed pane says why it is empty, asks nothing and offers the sign-in
+  const signin = shownPane(page).getByTestId('news-follow-signin')
+  await expect(signin).toContainText('登录后查看关注的资讯')
+  await expect(shownPane(page).getByTestId('mescroll-empty')).toHaveCount(0)
+  expect(await calls(sandbox, FOLLOWED)).toEqual([])
+  await checkA11y(page, 'the signed-out news tab')
+  await signin.getByTestId('news-follow-login').filter({ hasText: '立即登录' }).click()
+  await expect.poll(() => top(page)).toBe('pages/user/login')
+  await page.evaluate(() => (window as any).__zbz.navigateBack())
+  // the other channels still load
+  await channels(page).nth(1).click()
+  await expect(rows(page).first()).toBeVisible()
   // gated entries lead to the sign-in screen
   await tab(page).getByTestId('news-manage').click()
   await expect.poll(() => top(page)).toBe('pages/user/login')

@@ -60,6 +60,37 @@ test('a waiting membership order is paid from its detail; the list shows it paid
   await expect(cards).toHaveCount(0, { timeout: 4000 })
 })
 
+test('a membership order cancelled at the checkout is paid later from its detail, the way it was started with', async ({ page, sandbox }) => {
+  const token = await signIn(page, sandbox, SEED_PHONES.plain)
+  await openApp(page, sandbox, 'pages/public/vip-info')
+  const vip = screenOf(page, 'pages/public/vip-info')
+  await expect(vip.getByTestId('vip-plan').first()).toHaveAttribute('aria-checked', 'true')
+  await vip.getByTestId('pay-way').filter({ hasText: '支付宝' }).click()
+  await vip.getByTestId('vip-pay').click()
+  const checkout = page.frameLocator('[data-testid="sandbox-checkout"]')
+  await checkout.getByRole('button', { name: '取消' }).click()
+  await expect(page.locator('.van-dialog').getByText('支付失败')).toBeVisible()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  const all = (await sandbox.control('orders', { user_id: 1002 })).orders as Array<{ id: number; status: string; pay_type: string; pay_amount: string }>
+  const left = all.reduce((a, b) => (b.id > a.id ? b : a))
+  expect(left).toMatchObject({ status: 'waiting', pay_type: 'alipay' })
+
+  await page.evaluate((u) => (window as any).__zbz.navigateTo(u), `/${ORDERS}`)
+  const card = screenOf(page, ORDERS).locator(`[data-testid="order-card"][data-id="${left.id}"]`)
+  await expect(card.getByTestId('order-status')).toHaveText('待支付')
+  await card.getByTestId('order-pay').click()
+  await expect.poll(() => topRoute(page)).toBe(DETAIL)
+  const detail = screenOf(page, DETAIL)
+  await detail.getByTestId('detail-pay').click()
+  await expect(toast(page, '请选择支付方式')).toHaveCount(0)
+  await expect(checkout.getByTestId('checkout-amount')).toHaveText(`￥${left.pay_amount}`)
+  await checkout.getByRole('button', { name: '支付', exact: true }).click()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  await expect(detail.getByTestId('order-status')).toHaveText('已支付')
+  await expect(detail.getByTestId('detail-pay-type')).toContainText('支付宝支付')
+  expect((await api(sandbox, '/api/user/index', token)).data.vip.status).toBe('normal')
+})
+
 test('an export order shows its receiving data and sends the export again', async ({ page, sandbox }) => {
   await signIn(page, sandbox, SEED_PHONES.gold)
   await openApp(page, sandbox, ORDERS)

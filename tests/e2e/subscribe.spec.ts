@@ -98,6 +98,26 @@ test('a member adds a first subscription and reads its matches on the tab', asyn
   await expect(rows(page).first()).toHaveAttribute('data-read', '1')
 })
 
+test('keywords typed key by key keep their blank: two words, the ends trimmed', async ({ page, sandbox }) => {
+  await withoutCover(sandbox)
+  await seedSession(page, sandbox, { mobile: SEED_PHONES.gold })
+  await openApp(page, sandbox, `${EDITOR}?pagefrom=similar`)
+  const ed = editor(page)
+  const input = ed.getByTestId('keyword-input')
+  await input.pressSequentially(' 公路 设计 ')
+  await expect(input).toHaveValue(' 公路 设计 ')
+  await ed.getByTestId('keyword-add').click()
+  await expect(ed.getByTestId('keyword-chip')).toHaveText(['公路×', '设计×'])
+  await expect(input).toHaveValue('')
+  // Enter adds too; leaving the field trims only its ends
+  await input.pressSequentially('市政 照明')
+  await input.press('Enter')
+  await expect(ed.getByTestId('keyword-chip')).toHaveText(['公路×', '设计×', '市政×', '照明×'])
+  await input.pressSequentially('  桥梁 隧道  ')
+  await input.blur()
+  await expect(input).toHaveValue('桥梁 隧道')
+})
+
 test('a second subscription of a user without membership opens the membership pop-up', async ({ page, sandbox }) => {
   await withoutCover(sandbox)
   const token = await seedSession(page, sandbox, { mobile: SEED_PHONES.plain })

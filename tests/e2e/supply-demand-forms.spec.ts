@@ -77,6 +77,25 @@ test('a qualification demand is published and shows under review in 需求管理
   expect(await page.evaluate(() => localStorage.getItem('imgCloudArr'))).toBeNull()
 })
 
+test('a corrected too-short detail: the first tap on "所在地区" opens the picker', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox, 'addDemand')
+  const form = screenOf(page, 'addDemand')
+  const detail = form.getByTestId('demand-detail')
+  await detail.pressSequentially('承接市政道路')
+  await form.getByTestId('demand-company').click()
+  await expect(row(form, '需求详情').getByTestId('sd-field-error')).toHaveText('请输入20-200个字符')
+  // typed on until long enough; the message goes when the field loses focus, on the press of the next tap
+  await detail.click()
+  await detail.pressSequentially('项目，急需市政公用工程总承包资质合作伙伴')
+  const place = form.getByTestId('demand-place')
+  const before = await place.boundingBox()
+  await place.click()
+  await expect.poll(() => topRoute(page)).toBe('pages/supplyDemand/map')
+  await page.evaluate(() => (window as any).__zbz.navigateBack())
+  await expect(row(form, '需求详情').getByTestId('sd-field-error')).toHaveCount(0)
+  expect(await place.boundingBox()).toEqual(before)
+})
+
 test('a company listing: licence recognition, two qualifications, a draft, then completed and sent for review', async ({ page, sandbox }) => {
   await signedIn(page, sandbox, 'supply-qiyeList')
   const list = screenOf(page, 'supply-qiyeList')

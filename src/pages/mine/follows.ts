@@ -46,6 +46,13 @@ export function sourceRows(res: { data?: unknown } | null | undefined): FollowRo
   return listOf<SourceFollowed>(res).map((s) => ({ id: s.id, name: String(s.source ?? ''), state: true, type: 'source' }))
 }
 
+/** A follow or unfollow answer: taken only on code 1; the message to show either way. */
+export function followOutcome(res: { code?: unknown; msg?: unknown } | null | undefined): { ok: boolean; message: string } {
+  const ok = Number(res?.code) === 1
+  const msg = res?.msg === undefined || res?.msg === null ? '' : String(res.msg)
+  return { ok, message: msg || (ok ? '操作成功' : '操作失败') }
+}
+
 /** A membership mark shows for a user whose membership is held. */
 export function hasGrade(grade: unknown): boolean {
   if (!grade) return false

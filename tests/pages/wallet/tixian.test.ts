@@ -8,6 +8,7 @@ import { doubles, json } from '../../../src/kit/testing'
 import type { HttpRequest } from '../../../src/kit/network'
 import { $commit } from '../../../src/store'
 import { idle, mountHost } from '../../helpers/host'
+import { route } from '../../../src/common/routing'
 
 const TX = 'pages/user/wallet/tixian'
 const ZFB = 'pages/user/wallet/other-zfb'
@@ -87,5 +88,17 @@ describe('withdrawals', () => {
     await s.find('[data-testid="zfb-submit"]').trigger('click')
     await idle()
     expect(sent('/api/wallet/withdraw')).toEqual([{ id: 1, type: 'gold', amount: 1000, account_type: 'alipay', account: 'lj@example.com', real_name: '李建国' }])
+  })
+
+  it('the Alipay account screen reads its query as the router decoded it: "%" in a value stays', async () => {
+    const req = { id: 1, type: 'gold%25', money: 10, amount: 1000, account: '13800138001', account_type: 'alipay' }
+    await open(route(ZFB, { query: JSON.stringify(req) }).replace(/^\//, ''))
+    const s = screen(ZFB)
+    expect(s.find('[data-testid="zfb-money"]').text()).toBe('10元')
+    await s.find('[data-testid="zfb-name"]').setValue('李建国')
+    await s.find('[data-testid="zfb-account"]').setValue('lj@example.com')
+    await s.find('[data-testid="zfb-submit"]').trigger('click')
+    await idle()
+    expect(sent('/api/wallet/withdraw')).toEqual([{ id: 1, type: 'gold%25', amount: 1000, account_type: 'alipay', account: 'lj@example.com', real_name: '李建国' }])
   })
 })

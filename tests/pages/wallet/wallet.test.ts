@@ -30,12 +30,16 @@ describe('withdrawal states', () => {
   })
 })
 
-describe('the Alipay account screen\'s query', () => {
+describe('the Alipay account screen\'s query, decoded once by the router', () => {
   const req = { id: 10, type: 'gold', money: 10, amount: 1000, account: '13800138001', account_type: 'alipay' }
   it.each([
     [JSON.stringify(req), req],
-    [encodeURIComponent(JSON.stringify(req)), req],
+    // "%" sequences are the user's text, not a second encoding
     [JSON.stringify({ ...req, account: '100%' }), { ...req, account: '100%' }],
+    [JSON.stringify({ ...req, account: 'a%20b%25' }), { ...req, account: 'a%20b%25' }],
+    [JSON.stringify({ ...req, account: '%E0%A4%A' }), { ...req, account: '%E0%A4%A' }],
+    // a query encoded twice is not taken apart a second time
+    [encodeURIComponent(JSON.stringify(req)), null],
     ['{not json', null],
     ['', null],
   ])('%s', (raw, want) => expect(parseRequest(raw)).toEqual(want))

@@ -80,14 +80,9 @@ export function recordTitle(r: Pick<WithdrawRecord, 'account_type' | 'account_ty
   return `${r.account_type_text ?? ''}提现 ${r.account_type === 'alipay' ? `(${r.account})` : ''}`
 }
 
-/** Decodes the query once more when that works, then parses it; null when it is no request. */
+/** Parses the query as the router handed it (already decoded); null when it is no request. */
 export function parseRequest(raw: unknown): WithdrawRequest | null {
-  let text = String(raw ?? '')
-  try {
-    text = decodeURIComponent(text)
-  } catch {
-    /* already decoded */
-  }
+  const text = String(raw ?? '')
   try {
     const v = JSON.parse(text)
     return v && typeof v === 'object' && 'id' in v ? (v as WithdrawRequest) : null
