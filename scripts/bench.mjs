@@ -427,7 +427,7 @@ const listRequests = {}
 async function listRound(list, session, reference) {
   const p = await phone({ cpu: 4, session })
   const rowSel = reference ? REF_ROWS : list.rows
-  await p.context.addInitScript(listProbe(), { slow: SLOW_ROW, rowSel, path: list.path, byTitle: !reference && !!list.byTitle })
+  await p.context.addInitScript(listProbe(), { slow: reference ? 0 : SLOW_ROW, rowSel, path: list.path, byTitle: !reference && !!list.byTitle })
   try {
     if (reference) {
       await p.context.addInitScript((r) => (window.__benchRequest = r), listRequests[list.name])
@@ -487,12 +487,13 @@ async function listFigures() {
     }
     const n = list.name
     const col = (xs, k) => xs.map((x) => x[k])
-    // a reference round without long tasks counts as one task's worth (50 ms)
-    const refLong = median(col(ref, 'longTime'))
-    const ratios = app.map((x, k) => x.longTime / Math.max(50, ref[k]?.longTime ?? refLong))
+    // over all rounds, against the reference's; a reference without long tasks counts as one
+    // task's worth (50 ms) a round
+    const sum = (xs) => xs.reduce((a, b) => a + b, 0)
+    const ratios = app.length && ref.length ? [sum(col(app, 'longTime')) / app.length / Math.max(50, sum(col(ref, 'longTime')) / ref.length)] : []
     figure(`list ${n}: long-task time scrolling to 1,000 (ms)`, col(app, 'longTime'), { budget: '—' })
     figure(`list ${n}: same, reference list (ms)`, col(ref, 'longTime'), { budget: '—' })
-    figure(`list ${n}: long-task time / reference`, ratios, { digits: 2, budget: '≤ 1.2', ok: (m) => m <= 1.2 })
+    figure(`list ${n}: long-task time / reference (all rounds)`, ratios, { digits: 2, budget: '≤ 1.2', ok: (m) => m <= 1.2 })
     figure(`list ${n}: longest task (ms)`, col(app, 'longest'), { budget: idle ? '≤ 50' : '≤ 50 idle (busy now)', ok: idle ? (m) => m <= 50 : null })
     figure(`list ${n}: load-more, answer to rows painted, row 100 (ms)`, col(app, 'at100'), { digits: 1, budget: '—' })
     figure(`list ${n}: same, row 1,000 (ms)`, col(app, 'at1000'), { digits: 1, budget: '—' })
