@@ -56,6 +56,7 @@ declare module 'vue' {
     QsDemandList: typeof import('./src/pages/supplyDemand/components/sd-list/qs-demand-list.vue')['default']
     QuotaPop: typeof import('./src/pages/signnews/components/quotaPop.vue')['default']
     SdActions: typeof import('./src/pages/supplyDemand/components/sdActions.vue')['default']
+    SdCompanyCard: typeof import('./src/pages/supplyDemand/components/sd-list/sd-company-card.vue')['default']
     SdDateField: typeof import('./src/pages/supplyDemand/components/sdDateField.vue')['default']
     SdFormRow: typeof import('./src/pages/supplyDemand/components/sdFormRow.vue')['default']
     SdMapView: typeof import('./src/pages/supplyDemand/components/sdMapView.vue')['default']

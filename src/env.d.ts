@@ -1,6 +1,5 @@
 /// <reference types="vite/client" />
 import type { StoreState } from './store/state'
-import type { Store } from './store'
 import type { AppHelpers } from './common/package'
 
 type PageQuery = Record<string, string>
@@ -18,7 +17,6 @@ declare module 'vue' {
   }
   interface ComponentCustomProperties extends Readonly<StoreState> {
     $commit(name: string, value: unknown): void
-    $store: Store
     $app: AppHelpers
     $config: { baseUrl(): string }
     $util: Record<string, (...args: any[]) => any>

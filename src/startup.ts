@@ -13,6 +13,7 @@ import { storeMixin, TOKEN_KEY } from './store'
 import { ENTRY_PAGE, findPage } from './pages'
 import { $app } from './common/package'
 import { $config } from './api/config'
+import { SessionExpired } from './api/request'
 import { $util } from './common/util'
 import { $test } from './common/validators'
 import { parseLaunchArgs } from './common/launch'
@@ -50,6 +51,12 @@ async function start() {
 
   // 4. widgets usable without declaration
   registerGlobalWidgets(app)
+
+  // a call that ended with an expired session was answered by the sign-in screen: callers
+  // without a failure road of their own leave nothing to report
+  window.addEventListener('unhandledrejection', (e) => {
+    if (e.reason instanceof SessionExpired) e.preventDefault()
+  })
 
   // 5. mount (the root app object runs its launch steps), then the first screen
   app.mount('#app')

@@ -42,7 +42,8 @@ export function parseLaunchArgs(args: string): Record<string, string> {
     if (eq <= 0) continue
     const key = part.slice(0, eq)
     const value = part.slice(eq + 1)
-    if (!value || key === '__proto__') continue
+    if (!value) continue
+    // a "__proto__" pair sets nothing: its value is text
     out[key] = decodeOnce(value)
   }
   return out
@@ -91,37 +92,33 @@ export interface AppLife {
 
 /** How the latest fetch of the server configuration went ("failed" with the message to show). */
 export const configState = reactive({ status: 'idle' as 'idle' | 'loading' | 'ok' | 'failed', msg: '' })
-let configRun: Promise<void> | null = null
 
 /**
  * The server configuration into menulist, withdraw and tenderimg; a failure keeps the last run's.
- * A fetch under way is shared.
+ * A fetch under way is shared by the request wrapper.
  */
-export function loadConfig(): Promise<void> {
-  configRun ??= (async () => {
-    configState.status = 'loading'
-    let res
-    try {
-      const answer = user.menulist()
-      configAnswer = { at: Date.now(), answer }
-      answer.catch(() => (configAnswer = null))
-      res = await answer
-    } catch (e) {
-      Object.assign(configState, { status: 'failed', msg: failureText(e) })
-      return
-    }
-    const built = Number(res?.code) === 1 ? buildMenuList(res.data) : null
-    if (!built) {
-      if (Number(res?.code) === 1) console.warn('[launch] menu list without its six groups; configuration kept')
-      Object.assign(configState, { status: 'failed', msg: failureText(res) })
-      return
-    }
-    $commit('menulist', built.menulist)
-    $commit('withdraw', built.withdraw)
-    $commit('tenderimg', built.tenderimg)
-    Object.assign(configState, { status: 'ok', msg: '' })
-  })().finally(() => (configRun = null))
-  return configRun
+export async function loadConfig(): Promise<void> {
+  configState.status = 'loading'
+  let res
+  try {
+    const answer = user.menulist()
+    configAnswer = { at: Date.now(), answer }
+    answer.catch(() => (configAnswer = null))
+    res = await answer
+  } catch (e) {
+    Object.assign(configState, { status: 'failed', msg: failureText(e) })
+    return
+  }
+  const built = Number(res?.code) === 1 ? buildMenuList(res.data) : null
+  if (!built) {
+    if (Number(res?.code) === 1) console.warn('[launch] menu list without its six groups; configuration kept')
+    Object.assign(configState, { status: 'failed', msg: failureText(res) })
+    return
+  }
+  $commit('menulist', built.menulist)
+  $commit('withdraw', built.withdraw)
+  $commit('tenderimg', built.tenderimg)
+  Object.assign(configState, { status: 'ok', msg: '' })
 }
 
 /** Launch-link and push routing waiting for the privacy consent. */

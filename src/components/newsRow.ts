@@ -21,6 +21,16 @@ export function newsLayout(item: Partial<ArticleItem>): NewsLayout {
 }
 
 /**
+ * A title without markup as runs of text, each character that occurs in the keywords a marked run
+ * of its own (drawn as text, it needs no sanitiser); null for a title with markup.
+ */
+export function titleParts(title: string, keywords: string): MarkPart[] | null {
+  if (/[<&]/.test(title)) return null
+  if (!String(keywords ?? '').trim()) return title ? [{ text: title, mark: false }] : []
+  return markParts(title, keywords).flatMap((p) => (p.mark ? [...p.text].map((c) => ({ text: c, mark: true })) : [p]))
+}
+
+/**
  * The title's HTML with every character of its text that occurs in the keywords wrapped in a
  * red span of its own. The title's markup stays whole and the keywords are never read as markup.
  */

@@ -67,6 +67,11 @@ export function showToast(opts: ToastOptions | string): void {
   // a toast takes the loading indicator's place
   cancelPendingLoading()
   loadingShown = false
+  // nothing to say: no empty box
+  if (!String((typeof opts === 'string' ? opts : opts.title) ?? '').trim()) {
+    if (loaded || loading) quiet(withImpl((m) => m.hideToast()))
+    return
+  }
   withImpl((m) => m.showToast(opts)).catch(() => plainToast(typeof opts === 'string' ? opts : opts.title, typeof opts === 'string' ? undefined : opts.duration))
 }
 
@@ -91,24 +96,21 @@ let pendingLoading: ReturnType<typeof setTimeout> | null = null
 /** The loading indicator is up: hiding it closes the widget, else a toast in its place stays. */
 let loadingShown = false
 
-/** Until the indicator is due, taps are held off as its mask would (a transparent layer). */
-let tapGuard: HTMLElement | null = null
+/**
+ * Until the indicator is due, taps are held off as its mask would: a class on the document that
+ * the global style turns into "no taps", the back controls excepted (a wait never traps the user).
+ */
+export const TAP_GUARD_CLASS = 'zbz-tap-guard'
 
 function cancelPendingLoading(): void {
   if (pendingLoading) clearTimeout(pendingLoading)
   pendingLoading = null
-  tapGuard?.remove()
-  tapGuard = null
+  if (typeof document !== 'undefined') document.documentElement.classList.remove(TAP_GUARD_CLASS)
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   cancelPendingLoading()
-  if ((opts.mask ?? true) && typeof document !== 'undefined') {
-    tapGuard = document.createElement('div')
-    tapGuard.className = 'zbz-tap-guard'
-    tapGuard.style.cssText = 'position:fixed;inset:0;z-index:2999'
-    document.body.appendChild(tapGuard)
-  }
+  if ((opts.mask ?? true) && typeof document !== 'undefined') document.documentElement.classList.add(TAP_GUARD_CLASS)
   pendingLoading = setTimeout(() => {
     cancelPendingLoading()
     loadingShown = true

@@ -3,6 +3,7 @@
 // onPullDownRefresh, onReachBottom, onPageScroll); the page host calls them in the platform's order.
 import { defineComponent, markRaw, shallowRef, ref, type Component, type ComponentPublicInstance, type Ref } from 'vue'
 import { findPage, tabBar, type PageEntry } from '../pages'
+import { kit } from './index'
 
 export const MAX_DEPTH = 10
 
@@ -281,6 +282,8 @@ async function back(opts: { delta?: number }): Promise<NavResult> {
   if (s.length <= 1) throw { errMsg: 'navigateBack:fail cannot navigate back at first page' }
   const delta = Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), s.length - 1)
   const removed = s.slice(s.length - delta)
+  // a wait of the screens that leave ends with them
+  kit.hideLoading()
   unloadAll(removed)
   const next = s.slice(0, s.length - delta)
   changed(next)

@@ -73,10 +73,8 @@ function forSaving(key: string, value: unknown): unknown {
 function partsOf(copy: Saved): Map<string, string> {
   if (!parts) {
     parts = new Map()
-    for (const [k, v] of Object.entries(copy)) {
-      const json = JSON.stringify(v)
-      if (json !== undefined) parts.set(k, json)
-    }
+    // the copy comes from JSON text: every value has a JSON form
+    for (const [k, v] of Object.entries(copy)) parts.set(k, JSON.stringify(v))
   }
   return parts
 }
@@ -250,19 +248,17 @@ export function jumpout(): void {
   StoreDataFun()
 }
 
-/** Maps every declared key to a read-only property of every screen and widget, and gives them $commit. */
+/**
+ * Maps every declared key to a read-only property of every screen and widget, and gives them
+ * $commit. An assignment on a screen (`this.key = v`) stays on that screen: Vue keeps it on the
+ * instance and never calls a global property's setter, so none is defined.
+ */
 export function storeMixin(app: App): void {
   const gp = app.config.globalProperties as Record<string, unknown>
   for (const key of STORE_KEYS) {
-    Object.defineProperty(gp, key, {
-      configurable: true,
-      enumerable: true,
-      get: () => store.state[key as StoreKey],
-      set: () => console.warn(`[store] "${key}" is read-only here; use $commit`),
-    })
+    Object.defineProperty(gp, key, { configurable: true, enumerable: true, get: () => store.state[key as StoreKey] })
   }
   gp.$commit = $commit
-  Object.defineProperty(gp, '$store', { configurable: true, get: () => store })
 }
 
 // the browser-test build and development runs expose the store (journeys, benchmarks, the developer's console)

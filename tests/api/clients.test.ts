@@ -25,11 +25,11 @@ describe('the client frame', () => {
     expect(arg).toEqual({ page: 1, limit: 10 })
   })
 
-  it('an online transport failure rejects the method with the error text', async () => {
+  it('an online transport failure rejects the method with the time-out message', async () => {
     doubles.http.handler = () => {
       throw { errMsg: 'request:fail timeout' }
     }
-    await expect(bid.bidTodayData({ city: '' })).rejects.toBe('request:fail timeout')
+    await expect(bid.bidTodayData({ city: '' })).rejects.toMatchObject({ kind: 'timeout', message: '网络请求超时，请稍后重试' })
   })
 
   it('commondata sends the kinds a caller names, else the default list', async () => {

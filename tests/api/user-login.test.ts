@@ -226,7 +226,7 @@ describe('sign-out (logousuccess)', () => {
     doubles.http.handler = () => {
       throw { errMsg: 'request:fail timeout' }
     }
-    await expect(user.userlogout()).rejects.toBe('request:fail timeout')
+    await expect(user.userlogout()).rejects.toMatchObject({ kind: 'timeout' })
     expect(state()).toMatchObject({ haslogin: true, token: 'tk-secret-7' })
     expect(kit.secureStorage.getSync('token')).toBe('tk-secret-7')
   })
@@ -238,7 +238,7 @@ describe('sign-out (logousuccess)', () => {
       throw { errMsg: 'request:fail offline' }
     }
     const res = await user.userlogout()
-    expect(res).toEqual({ code: -1, data: {}, msg: 'request:fail offline' })
+    expect(res).toEqual({ code: -1, data: {}, msg: '网络错误，请检查网络设置。' })
     expectSignedOut()
   })
 })

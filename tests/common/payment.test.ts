@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { appleNotice, createPaymentRun, isIOS, payWays, type PayRequest, type PayRule, type WaysInput } from '../../src/common/payment'
+import { appleNotice, createPaymentRun, isIOS, lookupIapChannel, payWays, type PayRequest, type PayRule, type WaysInput } from '../../src/common/payment'
 import { checkoutAddress } from '../../src/kit/payment'
 import { kit } from '../../src/kit'
 import { doubles, json } from '../../src/kit/testing'
@@ -33,6 +33,9 @@ describe('the ways offered', () => {
     ['C on iOS: apple whatever the list says', 'C', { ios: true, channels: APPLE_OFF }, [], 'apple'],
     ['C off iOS', 'C', { ios: false, channels: WX_OFF }, ['alipay'], 'alipay'],
     ['D the order\'s own way', 'D', { ios: false, orderPayType: 'alipay' }, [], 'alipay'],
+    ['D a WeChat order', 'D', { ios: false, orderPayType: 'wechat' }, [], 'wechat'],
+    ['D an Apple order off iOS', 'D', { ios: false, orderPayType: 'apple' }, [], 'apple'],
+    ['D an unknown way', 'D', { ios: false, orderPayType: 'unionpay' }, [], ''],
     ['D on iOS', 'D', { ios: true, orderPayType: 'wechat' }, [], 'apple'],
     ['D without a way', 'D', { ios: false, orderPayType: '' }, [], ''],
   ])('%s', (_name, rule, input, rows, active) => {
@@ -45,6 +48,25 @@ describe('the ways offered', () => {
     doubles.setPlatform('ios')
     expect(isIOS(null)).toBe(true)
     expect(isIOS({ platform: 'android' })).toBe(false)
+  })
+})
+
+describe('the Apple channel lookup', () => {
+  it('gives the platform\'s in-app purchase channel where there is one', async () => {
+    doubles.payments.providers = ['wxpay', 'alipay', 'appleiap']
+    const iap = await lookupIapChannel()
+    expect(iap?.id).toBe('appleiap')
+    await iap!.requestProduct(['com.gold.12m'])
+    expect(doubles.payments.productRequests).toEqual([['com.gold.12m']])
+  })
+
+  it('gives none without it, and logs a failed lookup', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(await lookupIapChannel()).toBeNull()
+    expect(warn).not.toHaveBeenCalled()
+    doubles.payments.providersError = { errMsg: 'getProvider:fail 未配置' }
+    expect(await lookupIapChannel()).toBeNull()
+    expect(warn).toHaveBeenCalledWith('获取支付通道失败：getProvider:fail 未配置')
   })
 })
 
@@ -84,6 +106,8 @@ const toasts = () => doubles.toasts.map((t) => [t.title, t.icon])
 const modals = () => doubles.modals.map((m) => m.content)
 
 const GOLD = { id: 1, mobile: '139', vip: { status: 'normal', level: 2 } }
+/** The service holds the order as paid. */
+const SETTLED = { '/api/orders/getOrderDetail': () => ({ code: 1, msg: 'ok', data: { ...ORDER, status: 'success' } }) }
 const paid = (code = 1) => ({
   '/api/v1/user/buyvip': () => ({ code: 1, msg: 'ok', data: ORDER }),
   '/api/pay/payment': () => ({ code, msg: code === 1 ? 'ok' : '订单已关闭', data: code === 1 ? WX_TEXT : '' }),
@@ -134,6 +158,34 @@ describe('the payment run', () => {
     expect(toasts()).toEqual(wantToasts)
     expect(modals()).toEqual(wantModals)
     expect(doubles.loading.shown).toBe(false)
+  })
+
+  it.each([
+    ['the service\'s reason', { code: 0, msg: '该套餐已下架', data: null }, '该套餐已下架'],
+    ['"下单失败" without one', { code: 0, data: null }, '下单失败'],
+    ['"下单失败" for an answer without the order', { code: 1, msg: null, data: null }, '下单失败'],
+  ])('a refused membership order shows %s and starts no payment', async (_n, answer, shown) => {
+    $commit('token', 't')
+    serve({ ...paid(), '/api/v1/user/buyvip': () => answer })
+    expect(await createPaymentRun().pay(base({}))).toEqual({ kind: 'refused' })
+    expect(toasts()).toEqual([[shown, 'none']])
+    expect(sent('/api/pay/payment')).toEqual([])
+    expect(doubles.payments.requests).toEqual([])
+    expect(doubles.loading.shown).toBe(false)
+  })
+
+  it('order detail: the order reloads once the success toast has been read, not before', async () => {
+    vi.useFakeTimers()
+    $commit('token', 't')
+    serve({ ...paid(), ...SETTLED })
+    const reload = vi.fn()
+    expect(await createPaymentRun().pay(base({ variant: 'orderDetail', order: ORDER, onSuccess: reload }))).toEqual({ kind: 'paid' })
+    expect(toasts()).toEqual([['支付成功', 'success']])
+    expect(reload).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1799)
+    expect(reload).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(reload).toHaveBeenCalledOnce()
   })
 
   it('refuses without a way, and the single-item screen without an order', async () => {

@@ -203,6 +203,148 @@ describe('paged list container', () => {
   })
 })
 
+describe('paged list container: a reload', () => {
+  /** An observer whose reports the test sends: `reportEnd()` tells the list its end is in view. */
+  function controlledObserver() {
+    const observers: Array<{ cb: IntersectionObserverCallback; els: Element[] }> = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        entry: { cb: IntersectionObserverCallback; els: Element[] }
+        constructor(cb: IntersectionObserverCallback) {
+          this.entry = { cb, els: [] }
+          observers.push(this.entry)
+        }
+        observe(el: Element) {
+          this.entry.els.push(el)
+        }
+        unobserve(el: Element) {
+          this.entry.els = this.entry.els.filter((e) => e !== el)
+        }
+        disconnect() {
+          this.entry.els = []
+        }
+        takeRecords() {
+          return []
+        }
+      },
+    )
+    return {
+      reportEnd() {
+        for (const o of observers)
+          for (const el of o.els.filter((e) => e.classList.contains('mescroll__end')))
+            o.cb([{ target: el, isIntersecting: true, boundingClientRect: { height: 0 }, rootBounds: null } as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
+      },
+    }
+  }
+
+  function deferred() {
+    let resolve!: () => void
+    let reject!: (e: Error) => void
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res
+      reject = rej
+    })
+    return { promise, resolve, reject }
+  }
+
+  it.each(['mescroll-body', 'mescroll-uni'] as const)('%s: emptied rows whose end shows while page 1 waits ask for page 1 only, once it may be drawn', async (tag) => {
+    const io = controlledObserver()
+    const src = source(30, 10)
+    const w = await mountList(tag, src, 'size')
+    expect(src.calls).toEqual([1])
+    const screen = w.vm as any
+    const list = w.findComponent({ name: 'MescrollBody' }).vm as any
+    const ready = deferred()
+    // the screen's reload: rows emptied, the list restarted, page 1 asked once the rows' widget is there
+    screen.rows = []
+    ;(w.findComponent({ ref: 'list' } as any).vm as any).resetUpScroll(ready.promise)
+    await flushPromises()
+    io.reportEnd()
+    await flushPromises()
+    expect(src.calls).toEqual([1])
+    expect(list.paging).toMatchObject({ num: 1, loading: true, rowCount: 0 })
+    ready.resolve()
+    await flushPromises()
+    expect(src.calls).toEqual([1, 1])
+    expect(rows(w)).toEqual(Array.from({ length: 10 }, (_v, i) => `行${i + 1}`))
+    // the end in view now asks for the new list's page 2
+    io.reportEnd()
+    await flushPromises()
+    expect(src.calls).toEqual([1, 1, 2])
+  })
+
+  it('a second reload while the first waits asks for one page 1; a reload that cannot start shows the failure', async () => {
+    controlledObserver()
+    const src = source(30, 10)
+    const w = await mountList('mescroll-body', src, 'size')
+    const list = w.findComponent({ name: 'MescrollBody' }).vm as any
+    const first = deferred()
+    const second = deferred()
+    list.resetUpScroll(first.promise)
+    list.resetUpScroll(second.promise)
+    first.resolve()
+    second.resolve()
+    await flushPromises()
+    expect(src.calls).toEqual([1, 1])
+
+    const broken = deferred()
+    list.resetUpScroll(broken.promise)
+    broken.reject(new Error('chunk failed'))
+    await flushPromises()
+    expect(src.calls).toEqual([1, 1])
+    expect(list.paging).toMatchObject({ errored: true, loading: false })
+    expect(console.warn).toHaveBeenCalledWith('[mescroll] the list could not start', expect.any(Error))
+  })
+})
+
+describe('paged list container: the loading row', () => {
+  it('a last page 1 shows the end text in an element of its own below the rows, never the loading row moved down', async () => {
+    const src = source(3, 10)
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    const slow = { ...src, page: async (n: number) => (await held, src.page(n)) }
+    const w = mountWidget(listScreen('mescroll-body', slow as Source, 'size'))
+    await flushPromises()
+    const loading = w.find('.van-list__loading').element
+    expect(loading.isConnected).toBe(true)
+    answer()
+    await flushPromises()
+    const end = w.find('[data-testid="mescroll-end-text"]')
+    expect(end.text()).toBe('没有更多数据了')
+    expect(end.element).not.toBe(loading)
+    expect(loading.isConnected).toBe(false)
+    const order = [...w.element.querySelectorAll('.row, [data-testid="mescroll-end-text"]')].map((e) => e.textContent)
+    expect(order).toEqual(['行1', '行2', '行3', '没有更多数据了'])
+  })
+
+  it('hides once the loading page\'s rows are drawn, before the screen ends the page, and comes back for the next page', async () => {
+    const Screen = defineComponent({
+      data: () => ({ rows: [] as string[] }),
+      methods: { up() {} },
+      render() {
+        return h(resolveComponent('mescroll-body') as any, { ref: 'list', pageSize: 2, auto: true, rows: this.rows, onUp: this.up }, { row: ({ row }: { row: string }) => [h('div', { class: 'row' }, row)] })
+      },
+    })
+    const w = mountWidget(Screen)
+    await flushPromises()
+    const box = () => w.find('[data-testid="mescroll"]').classes()
+    const list = w.findComponent({ name: 'MescrollBody' }).vm as any
+    expect(list.paging.loading).toBe(true)
+    expect(box()).not.toContain('mescroll--arrived')
+    ;(w.vm as any).rows.push('行1', '行2')
+    await flushPromises()
+    expect(box()).toContain('mescroll--arrived')
+    list.endSuccess(2, true)
+    await flushPromises()
+    expect(box()).not.toContain('mescroll--arrived')
+    list.loadMore()
+    await flushPromises()
+    expect(list.paging).toMatchObject({ num: 2, loading: true })
+    expect(box()).not.toContain('mescroll--arrived')
+  })
+})
+
 describe('Paging', () => {
   it.each([
     ['full page without hasNext goes on', (p: Paging) => p.endSuccess(10), true, 10],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import newsList from '../../src/components/newsList.vue'
 import { detailRoute, highlightTitle, newsLayout, publishText, sourceText } from '../../src/components/newsRow'
+import * as sanitizer from '../../src/components/richTextSanitize'
 import { kit } from '../../src/kit'
 import { idle, mountHost } from '../helpers/host'
 import { mountWidget, settle } from './mountWidget'
@@ -60,6 +61,20 @@ describe('news-list', () => {
     expect(search.find('.news-list__title b').text()).toBe('年度')
     expect(plain.findAll('.news-list__title span[style]')).toHaveLength(0)
     expect(plain.find('[data-testid="news-new"]').exists()).toBe(false)
+  })
+
+  it('a title without markup is drawn as text, marks included, without the sanitiser', async () => {
+    const sanitize = vi.spyOn(sanitizer, 'sanitizeHtml')
+    const text = { ...item, title: '广西公路养护招标 100%' }
+    const search = mountWidget(newsList, { props: { item: text, itemType: 'news-search', keywords: '公路 招标' } })
+    const plain = mountWidget(newsList, { props: { item: text } })
+    // no wait: the text is there in the first render
+    expect(search.find('.news-list__title').text()).toBe('广西公路养护招标 100%')
+    expect(search.findAll('.news-list__title span[style]').map((s) => s.text())).toEqual(['公', '路', '招', '标'])
+    expect(plain.find('.news-list__title').text()).toBe('广西公路养护招标 100%')
+    expect(plain.find('.zbz-rich-text').exists()).toBe(false)
+    await settle()
+    expect(sanitize).not.toHaveBeenCalled()
   })
 
   it('a tap opens the article with the title intact, "%" included', async () => {

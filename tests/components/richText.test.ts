@@ -84,4 +84,17 @@ describe('zbz-rich-text', () => {
     await settle()
     expect(w.text()).toBe('第二版')
   })
+
+  it.each([
+    ['plain text: as text at once, and it stays text', '1000万元 "市政" 项目 (二期)？', false, '1000万元 "市政" 项目 (二期)？'],
+    ['HTML: its text first, then the sanitised markup', '<p>第一段 &amp; <b>重点</b></p><script>alert(1)</script>', true, '第一段 & 重点'],
+  ])('%s', async (_n, content, html, firstText) => {
+    const w = mountWidget(zbzRichText, { props: { content, cleaned: true, tagStyle: null } })
+    expect(w.text()).toBe(firstText)
+    expect(w.html()).not.toContain('<script')
+    await settle()
+    expect(w.find('b').exists()).toBe(html)
+    expect(w.text()).toBe(firstText)
+    expect(w.emitted('rendered')).toHaveLength(1)
+  })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sanitizer where DOMPurify really runs (jsdom), fed directly, without the article clean-up.
 import { describe, expect, it, vi } from 'vitest'
-import { loadPurifier, sanitizeHtml } from '../../src/components/richTextSanitize'
+import { isOpenableLink, loadPurifier, sanitizeHtml } from '../../src/components/richTextSanitize'
 import { safeStyle } from '../../src/components/styleFilter'
 
 const parse = (html: string) => {
@@ -118,6 +118,22 @@ describe('sanitizeHtml with DOMPurify', () => {
     ])
     expect(box.querySelectorAll('[src]:not(img)')).toHaveLength(0)
   })
+
+  it('drops attribute values that carry closing tags (DOMPurify\'s pass; the allow-list alone keeps them)', async () => {
+    const box = parse(await sanitizeHtml('<p title="a</style><img src=x onerror=alert(1)>">正文</p><img alt="--&gt;<b>" src="https://img.example.com/1.jpg">'))
+    expect(box.querySelector('p')!.hasAttribute('title')).toBe(false)
+    expect(box.querySelector('img')!.hasAttribute('alt')).toBe(false)
+    expect(box.textContent).toBe('正文')
+  })
+
+  it.each([
+    ['https://www.example.com/a', true],
+    [' HTTP://www.example.com/a ', true],
+    ['javascript:alert(1)//https://www.example.com/', false],
+    ['//www.example.com/a', false],
+    ['tel:10086', false],
+    [undefined, false],
+  ])('a link to %s may be opened: %s', (href, ok) => expect(isOpenableLink(href)).toBe(ok))
 
   it('says nothing about the DOM it runs in', async () => {
     const warn = vi.spyOn(console, 'warn')

@@ -95,3 +95,100 @@ describe('a comparison row', () => {
     expect(w.classes()).toContain('serve-td--last')
   })
 })
+
+describe('buying from the pop-up', () => {
+  const ORDER = { order_id: 50001, order_no: 'ZBZ1', pay_amount: '1198.00' }
+  const ALIPAY_TEXT = 'app_id=1&biz_content=%7B%7D&sign=s'
+  type Coupon = { id: unknown; answer: (msg: string) => void }
+  /** The service of a user without a membership; coupon answers wait for the test when `held` is given. */
+  function shop(rules: unknown = VIP_RULES, channels: unknown[] = [], held?: Coupon[]) {
+    $commit('haslogin', true)
+    $commit('token', 't')
+    $commit('userInfo', { id: 2, mobile: '13800138002', vip: { status: 'expired', level: 0 } })
+    $commit('menulist', { vip_rules: rules, third_pay_types: channels })
+    doubles.http.handler = (req) => {
+      const data = (req.data ?? {}) as Record<string, unknown>
+      switch (pathOf(req)) {
+        case '/api/yunying/getAvailableCoupon':
+          if (!held) return json({ code: 1, msg: '', data: { msg: '' } })
+          return new Promise((r) => held.push({ id: data.vip_scheme_id, answer: (msg) => r(json({ code: 1, msg: '', data: { msg } })) }))
+        case '/api/v1/user/buyvip':
+          return json({ code: 1, msg: 'ok', data: ORDER })
+        case '/api/pay/payment':
+          return json({ code: 1, msg: 'ok', data: data.pay_type === 'wechat' ? JSON.stringify({ prepayid: 'wx1' }) : ALIPAY_TEXT })
+        case '/api/orders/getOrderDetail':
+          return json({ code: 1, msg: 'ok', data: { ...ORDER, status: 'success' } })
+        case '/api/pay/notifyx':
+          return json({ code: 1, msg: 'ok', data: {} })
+        case '/api/user/index':
+          return json({ code: 1, msg: 'ok', data: { id: 2, mobile: '13800138002', vip: { status: 'expired', level: 0 } } })
+      }
+      return json({ code: 0, msg: '', data: {} })
+    }
+  }
+  async function showPop() {
+    const w = mountPop({ isShowPop: false, title: '开通会员' })
+    await w.setProps({ isShowPop: true })
+    await flushPromises()
+    return w
+  }
+  const pop = () => document.querySelector('[data-testid="vip-pop"]')!
+  const tap = async (sel: string, i = 0) => {
+    ;(pop().querySelectorAll(sel)[i] as HTMLElement).click()
+    await flushPromises()
+  }
+  const sent = (path: string) => doubles.http.calls.filter((c) => pathOf(c) === path).map((c) => c.data)
+
+  it('the chosen plan through the chosen way: Alipay charges that plan, the host hears of it', async () => {
+    shop()
+    const w = await showPop()
+    await tap('[data-testid="vip-plan"]', 1)
+    await tap('[data-way="alipay"]')
+    expect(pop().querySelector('[data-testid="vip-pay"]')?.textContent?.trim()).toBe('支付￥1198元开通黄金会员')
+    await tap('[data-testid="vip-pay"]')
+    expect(sent('/api/v1/user/buyvip')).toEqual([{ id: 5 }])
+    expect(sent('/api/pay/payment')).toEqual([{ order_id: 50001, order_no: 'ZBZ1', pay_type: 'alipay' }])
+    expect(doubles.payments.requests).toEqual([{ provider: 'alipay', orderInfo: ALIPAY_TEXT }])
+    expect(doubles.toasts.map((t) => t.title)).toEqual(['支付成功'])
+    expect(w.emitted('successCB')).toHaveLength(1)
+  })
+
+  it('on iOS the plan\'s Apple product is bought and its notice posted', async () => {
+    doubles.setPlatform('ios')
+    doubles.payments.providers = ['appleiap']
+    shop(VIP_RULES, [{ id: 9, name: 'apple_pay', title: '苹果支付', status: 'normal' }])
+    const w = await showPop()
+    expect(pop().querySelector('[data-testid="pay-way"]')).toBeNull()
+    await tap('[data-testid="vip-pay"]')
+    expect(sent('/api/v1/user/buyvip')).toEqual([{ id: 6 }])
+    expect(doubles.payments.productRequests).toEqual([['com.zhubiaozhou.gold.12m']])
+    expect(doubles.payments.purchases).toEqual([{ productid: 'com.zhubiaozhou.gold.12m' }])
+    expect(sent('/api/pay/notifyx')).toEqual([expect.objectContaining({ order_id: 50001, order_no: 'ZBZ1', paytype: 'apple' })])
+    expect(doubles.modals).toEqual([])
+    expect(doubles.toasts.map((t) => t.title)).toEqual(['支付成功'])
+    expect(w.emitted('successCB')).toHaveLength(1)
+  })
+
+  it('a level without plans offers nothing to buy, not the plan of the tab before', async () => {
+    shop({ ...VIP_RULES, 1: { ...VIP_RULES[1], charging_schemes: [] } })
+    await showPop()
+    await tap('[data-testid="vip-tab"]', 1)
+    expect(pop().querySelectorAll('[data-testid="vip-plan"]')).toHaveLength(0)
+    expect(pop().querySelector('[data-testid="vip-pay"]')?.hasAttribute('disabled')).toBe(true)
+    await tap('[data-testid="vip-pay"]')
+    expect(sent('/api/v1/user/buyvip')).toEqual([])
+  })
+
+  it('the coupon line is the one of the plan chosen last, whatever answer comes last', async () => {
+    const held: Coupon[] = []
+    shop(VIP_RULES, [], held)
+    await showPop()
+    await tap('[data-testid="vip-plan"]', 2)
+    expect(held.map((c) => c.id)).toEqual([6, 4])
+    held[1].answer('3个月套餐立减50元')
+    await flushPromises()
+    held[0].answer('12个月套餐立减300元')
+    await flushPromises()
+    expect(pop().querySelector('[data-testid="vip-coupon"]')?.textContent).toContain('3个月套餐立减50元')
+  })
+})

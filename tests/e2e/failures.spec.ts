@@ -27,7 +27,7 @@ test('a failing page 1 of a home list shows its message and loads on 重新加�
   await sandbox.control('outage', { paths: ['/api/v2/Biaoxun/search'], nonJson: true, status: 502 })
   await openApp(page, sandbox, HOME)
   const pane = screen(page, HOME).locator('[data-testid="home-pane"]:visible')
-  await expect(pane.getByTestId('mescroll-empty')).toContainText('服务返回的数据格式错误')
+  await expect(pane.getByTestId('mescroll-empty')).toContainText('服务繁忙，请稍后重试')
   await checkA11y(page, 'a failed home list')
   await sandbox.control('outage', { on: false })
   await pane.getByTestId('mescroll-retry').click()

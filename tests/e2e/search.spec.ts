@@ -213,3 +213,55 @@ test.describe('tender search as a gold member', () => {
     await expect(screen(page).getByTestId('search-input')).toHaveValue('市政')
   })
 })
+
+test.describe('a new search or filter on a tab that shows a list asks for page 1 once', () => {
+  const NEWS_SEARCH = '/api/v2/zixun/search'
+  const COMPANY_SEARCH = '/api/Monitor/companySearch'
+  const pagesAsked = async (sandbox: SandboxControl, path: string) =>
+    (await sandbox.requests()).filter((r: any) => r.path === path).map((r: any) => Number(r.body?.page))
+  /** Page 1 asked once and first; a page 1 that does not fill the screen may be followed by page 2, 3... */
+  async function askedFromPageOne(sandbox: SandboxControl, path: string) {
+    await expect.poll(() => pagesAsked(sandbox, path)).toContain(1)
+    const pages = await pagesAsked(sandbox, path)
+    expect(pages).toEqual(pages.map((_p, i) => i + 1))
+  }
+
+  test('the type filter on the tenders tab, new keywords on the news and company tabs', async ({ page, sandbox }) => {
+    await seedSession(page, sandbox, { mobile: SEED_PHONES.gold })
+    await openSearch(page, sandbox)
+
+    // tenders: a full first page (more to come), then a type chip
+    await searchFor(page, '市政')
+    await expect(rows(page)).toHaveCount(8)
+    await sandbox.control('requests', { clear: true })
+    await openFilter(page, 'infotype')
+    await screen(page).locator('[data-chip="招标公告"]').click()
+    await expect(screen(page).getByTestId('filter-infotype')).toContainText('招标公告')
+    await expect(rows(page).first()).toBeVisible()
+    await askedFromPageOne(sandbox, BIDSEARCH)
+    expect((await lastSearch(sandbox))?.type_level_one).toBe(1)
+
+    // news: a second keyword typed key by key
+    await screen(page).getByTestId('search-tab-180').click()
+    await screen(page).getByTestId('search-go').click()
+    const articles = pane(page, 180).getByTestId('news-list')
+    await expect(articles.first()).toBeVisible()
+    await sandbox.control('requests', { clear: true })
+    const input = screen(page).getByTestId('search-input')
+    await input.fill('')
+    await input.pressSequentially('招标')
+    await screen(page).getByTestId('search-go').click()
+    await expect(articles.first()).toContainText('招标')
+    await askedFromPageOne(sandbox, NEWS_SEARCH)
+
+    // companies: a full first page, then another keyword
+    await screen(page).getByTestId('search-tab-360').click()
+    await searchFor(page, '广西')
+    const cards = pane(page, 360).getByTestId('bxjc-card')
+    await expect(cards).toHaveCount(8)
+    await sandbox.control('requests', { clear: true })
+    await searchFor(page, '建设')
+    await expect(cards.first()).toContainText('建设')
+    await askedFromPageOne(sandbox, COMPANY_SEARCH)
+  })
+})

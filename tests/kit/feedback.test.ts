@@ -27,9 +27,9 @@ describe('feedback', () => {
       // were held off meanwhile, as the indicator's mask holds them off
       f.showLoading({ title: '加载中' })
       await vi.advanceTimersByTimeAsync(f.LOADING_DELAY_MS - 1)
-      expect(document.querySelectorAll('.zbz-tap-guard')).toHaveLength(1)
+      expect(document.documentElement.classList.contains(f.TAP_GUARD_CLASS)).toBe(true)
       f.hideLoading()
-      expect(document.querySelector('.zbz-tap-guard')).toBeNull()
+      expect(document.documentElement.classList.contains(f.TAP_GUARD_CLASS)).toBe(false)
       await vi.advanceTimersByTimeAsync(f.LOADING_DELAY_MS)
       expect(calls).toEqual([])
       // a toast before then takes its place: no indicator comes after it, and hiding the
@@ -49,6 +49,25 @@ describe('feedback', () => {
       await vi.waitFor(() => expect(calls).toEqual(['loading', 'hide', 'toast 已保存']))
     } finally {
       vi.useRealTimers()
+      vi.doUnmock('../../src/kit/feedbackVant')
+    }
+  })
+
+  it('a toast without text shows no empty box', async () => {
+    vi.resetModules()
+    const calls: string[] = []
+    vi.doMock('../../src/kit/feedbackVant', () => ({
+      showToast: (o: { title: string }) => calls.push(`toast ${o.title}`),
+      hideToast: () => calls.push('hide'),
+    }))
+    try {
+      const f = await import('../../src/kit/feedback')
+      f.showToast({ title: '已保存' })
+      await vi.waitFor(() => expect(calls).toEqual(['toast 已保存']))
+      f.showToast({ title: '  ' })
+      f.showToast('')
+      await vi.waitFor(() => expect(calls).toEqual(['toast 已保存', 'hide', 'hide']))
+    } finally {
       vi.doUnmock('../../src/kit/feedbackVant')
     }
   })

@@ -171,6 +171,17 @@ describe('back key, title bar and tab bar', () => {
     expect(routes()).toEqual([HOME])
   })
 
+  it('going back ends the loading layer of the screen that leaves', async () => {
+    await mountHost()
+    await kit.switchTab(HOME)
+    await kit.navigateTo(DETAIL)
+    kit.showLoading({ title: '加载中', mask: true })
+    handleBack()
+    await idle()
+    expect(routes()).toEqual([HOME])
+    expect(doubles.loading.shown).toBe(false)
+  })
+
   it('draws the platform title bar from the page list', async () => {
     const w = await mountHost()
     await kit.switchTab(HOME)

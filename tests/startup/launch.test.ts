@@ -7,7 +7,8 @@ import { tabBarState } from '../../src/kit/tabbar'
 import { setPageLoader } from '../../src/kit/navigation'
 import { SAVED_KEY, store, storeMixin } from '../../src/store'
 import { OFFLINE_TOAST } from '../../src/api/request'
-import { consentRecorded, createAppLife, parseLaunchArgs } from '../../src/common/launch'
+import { configState, consentRecorded, createAppLife, loadConfig, parseLaunchArgs, recentConfig, recentVersion } from '../../src/common/launch'
+import { CONNECT_FAILED } from '../../src/api/request'
 import { recordingScreen, idle, mountHost } from '../helpers/host'
 import App from '../../src/App.vue'
 
@@ -181,6 +182,8 @@ describe('launch: network, push clicks and launch links', () => {
     expect(store.state.UpdateIndex).toEqual({ state: true, index: 1 })
 
     doubles.push.click({ title: '没有类型' })
+    doubles.push.click({ type: '', id: 4 })
+    doubles.push.click({ type: null, id: 4 })
     doubles.push.click({ type: 'wenku', id: 3 })
     doubles.newIntent('zbzapp://open?type=zx&id=8')
     await later(2000)
@@ -246,6 +249,33 @@ describe('launch: network, push clicks and launch links', () => {
     expect(routes()).toHaveLength(3)
   })
 
+  it('a click without a type, or no launch link, routes nothing and leaves the news tab as it is', async () => {
+    await mountHost()
+    await kit.switchTab(HOME)
+    doubles.privacyAgreed = true
+    createAppLife().onLaunch()
+    await later(0)
+    doubles.push.click({ title: '没有类型' })
+    doubles.push.click({ type: '', id: 4 })
+    doubles.push.click({ type: null, id: 4 })
+    await later(2500)
+    expect(routes()).toEqual([HOME])
+    expect(store.state.UpdateIndex).toBeNull()
+  })
+
+  it('a new app run drops the routing the last one held for the consent', async () => {
+    await mountHost()
+    await kit.switchTab(HOME)
+    createAppLife().onLaunch()
+    await later(0)
+    doubles.push.click({ type: 'wenku', id: 3 })
+    createAppLife()
+    doubles.privacyAgreed = true
+    consentRecorded()
+    await later(2500)
+    expect(routes()).toEqual([HOME])
+  })
+
   it('sets bidbannerData to null at every launch', async () => {
     await lastRun({ bidbannerData: { x: 1 } })
     doubles.privacyAgreed = true
@@ -263,15 +293,24 @@ describe('launch argument text', () => {
     ['a bad escape keeps its raw text', 'x=%E5%A5&y=%zz', { x: '%E5%A5', y: '%zz' }],
     ['keys are taken as written; a value may hold "="', 'a%20b=1&u=k=v', { 'a%20b': '1', u: 'k=v' }],
     ['nothing', '', {}],
+    ['"__proto__" is no key', '__proto__=x&a=1', { a: '1' }],
   ])('%s', (_name, text, expected) => {
-    expect(parseLaunchArgs(text)).toEqual(expected)
+    const out = parseLaunchArgs(text)
+    expect(out).toEqual(expected)
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype)
   })
 })
 
 describe('version check', () => {
-  it.each([
+  it.each<[string, unknown, boolean, boolean]>([
     ['update true shows the red dot of the mine tab', true, false, true],
+    ['update 1 shows it', 1, false, true],
+    ['update "1" shows it', '1', false, true],
+    ['update "true" shows it', 'true', false, true],
     ['update false clears it', false, true, false],
+    ['update 0 clears it', 0, true, false],
+    ['update "0" clears it', '0', true, false],
+    ['update "false" clears it', 'false', true, false],
   ])('%s', async (_name, update, dotBefore, dotAfter) => {
     tabBarState.dots[3] = dotBefore
     serve({ '/api/help/app_version': { code: 1, msg: 'ok', data: { update } } })
@@ -293,7 +332,7 @@ describe('version check', () => {
 
   it('a refusal changes neither appUpdate nor the dot', async () => {
     tabBarState.dots[3] = true
-    serve({ '/api/help/app_version': { code: 0, msg: '失败', data: null } })
+    serve({ '/api/help/app_version': { code: 0, msg: '失败', data: { update: false } } })
     await createAppLife().getAppVersion()
     expect(store.state.appUpdate).toBe(false)
     expect(tabBarState.dots[3]).toBe(true)
@@ -310,5 +349,76 @@ describe('version check', () => {
     doubles.setAppVisible(true)
     await later(0)
     expect(calls('/api/help/app_version')).toHaveLength(2)
+  })
+})
+
+describe('the launch\'s answers handed to the first screens', () => {
+  it('the configuration fetched at launch is handed on for 10 s', async () => {
+    createAppLife().onLaunch()
+    await later(100)
+    const handed = recentConfig()
+    expect((await handed)?.data).toMatchObject({ bx_types: MENU.bx_types })
+    await later(10000)
+    expect(recentConfig()).toBe(handed)
+    await later(1)
+    expect(recentConfig()).toBeNull()
+    expect(calls('/api/common/menu_list')).toHaveLength(1)
+  })
+
+  it('a configuration fetch that failed is not handed on', async () => {
+    serve({ '/api/common/menu_list': () => ({ status: 500, data: 'Internal Server Error', header: {} }) })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await loadConfig()
+    expect(recentConfig()).toBeNull()
+  })
+
+  it('the version check is handed on for the same platform only, for 10 s', async () => {
+    serve({ '/api/help/app_version': { code: 1, msg: 'ok', data: { update: false } } })
+    await createAppLife().getAppVersion()
+    expect(await recentVersion('guanwang')).toMatchObject({ code: 1 })
+    expect(recentVersion('apple')).toBeNull()
+    await later(10001)
+    expect(recentVersion('guanwang')).toBeNull()
+  })
+
+  it('a version check that failed is not handed on', async () => {
+    serve({ '/api/help/app_version': () => ({ status: 500, data: 'Internal Server Error', header: {} }) })
+    await expect(createAppLife().getAppVersion()).rejects.toBeTruthy()
+    expect(recentVersion('guanwang')).toBeNull()
+  })
+})
+
+describe('the configuration fetch', () => {
+  it('commits the menu, the withdrawal switch and the tender pictures, and says how it went', async () => {
+    let answer!: (r: HttpResponse) => void
+    doubles.http.handler = () => new Promise<HttpResponse>((r) => (answer = r))
+    const first = loadConfig()
+    const second = loadConfig()
+    expect(configState.status).toBe('loading')
+    await idle()
+    answer(json({ code: 1, msg: 'ok', data: { ...MENU, image: { bxlist: [{ image: 'a.png' }], bx_detail: [], alert: [] } } }))
+    await Promise.all([first, second])
+    expect(calls('/api/common/menu_list')).toHaveLength(1)
+    expect(store.state.withdraw).toBe('hidden')
+    expect(store.state.tenderimg).toEqual({ bxlist: [{ image: 'a.png' }], bx_detail: [], alert: [] })
+    expect(store.state.menulist?.bx_types).toEqual(MENU.bx_types)
+    expect({ ...configState }).toEqual({ status: 'ok', msg: '' })
+  })
+
+  it.each([
+    ['a refusal with the service\'s text', () => json({ code: 0, msg: '配置维护中', data: null }), '配置维护中'],
+    ['a dropped connection', () => ({ errMsg: 'request:fail' }), CONNECT_FAILED],
+  ])('%s fails with a message to show; the next success clears it', async (_n, reply, msg) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    doubles.http.handler = () => {
+      const r = reply()
+      if ('errMsg' in r) throw r
+      return r
+    }
+    await loadConfig()
+    expect({ ...configState }).toEqual({ status: 'failed', msg })
+    serve({ '/api/common/menu_list': { code: 1, msg: 'ok', data: MENU } })
+    await loadConfig()
+    expect({ ...configState }).toEqual({ status: 'ok', msg: '' })
   })
 })

@@ -7,13 +7,15 @@ import { kit } from '../../src/kit'
 import { doubles } from '../../src/kit/testing'
 
 const saved = () => JSON.parse(localStorage.getItem(SAVED_KEY) ?? 'null')
-/** The end of the task and the next one, where its commits are written. */
-async function taskEnd() {
-  await Promise.resolve()
-  vi.runOnlyPendingTimers()
-}
 const writes = () => vi.spyOn(localStorage, 'setItem')
 const savedWrites = (spy: ReturnType<typeof writes>) => spy.mock.calls.filter(([k]) => k === SAVED_KEY).length
+
+/** The next task: the saved copy is written by then (under fake timers too). */
+async function nextTask() {
+  await Promise.resolve()
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers()
+  else await new Promise<void>((r) => setTimeout(r, 0))
+}
 
 /** A restart: a fresh store over the same local storage, then the restore. */
 function restart() {
@@ -54,25 +56,26 @@ describe('store', () => {
   it('reads the saved copy afresh in a later task: a cleared or rewritten copy is not undone', async () => {
     $commit('user_opt_city', '上海')
     $commit('menulist', { bx_types: [] })
-    await taskEnd()
+    await nextTask()
     localStorage.removeItem(SAVED_KEY)
     $commit('networkState', true)
-    await taskEnd()
+    await nextTask()
     expect(saved()).toEqual({ networkState: true })
     // another writer changed the copy in between
     localStorage.setItem(SAVED_KEY, JSON.stringify({ networkState: true, apiEnv: 'test' }))
     $commit('haslogin', true)
-    await taskEnd()
+    await nextTask()
     expect(saved()).toEqual({ networkState: true, apiEnv: 'test', haslogin: true })
   })
 
   it.each([
     ['at the top level', { haslogin: true, token: 'old-secret', userInfo: { id: 7 } }],
     ['inside userInfo', { haslogin: true, userInfo: { id: 7, token: 'old-secret' } }],
+    ['at both places (the top-level one wins)', { haslogin: true, token: 'old-secret', userInfo: { id: 7, token: 'older-secret' } }],
   ])('moves a token an older build saved %s to secure storage and out of the copy', (_where, copy) => {
     localStorage.setItem(SAVED_KEY, JSON.stringify(copy))
     const s = restart()
-    expect(localStorage.getItem(SAVED_KEY)).not.toContain('old-secret')
+    expect(localStorage.getItem(SAVED_KEY)).not.toMatch(/old(er)?-secret/)
     expect(kit.secureStorage.getSync('token')).toBe('old-secret')
     expect([s.token, s.haslogin, s.userInfo]).toEqual(['old-secret', true, { id: 7 }])
   })
@@ -102,10 +105,10 @@ describe('store', () => {
     expect(savedWrites(spy)).toBe(1)
     spy.mockRestore()
     $commit('user_opt_city', '北京')
-    await taskEnd()
+    await nextTask()
     expect(saved().user_opt_city).toBe('北京')
     $commit('user_opt_city', '上海')
-    await taskEnd()
+    await nextTask()
     expect(Object.keys(saved())).toEqual(['networkState', 'user_opt_city', 'menulist'])
     expect(saved().networkState).toBe(false)
 
@@ -120,7 +123,7 @@ describe('store', () => {
     $commit('userInfo', { id: 7, mobile: '13800000001', token: 'secret-token', vip: { status: 'normal' } })
     $commit('token', 'secret-token')
     $commit('vipState', true)
-    await taskEnd()
+    await nextTask()
     expect(localStorage.getItem(SAVED_KEY)).not.toContain('secret-token')
     expect(saved()).not.toHaveProperty('token')
     expect(kit.secureStorage.getSync('token')).toBe('secret-token')
@@ -138,30 +141,68 @@ describe('store', () => {
     const s = restart()
     expect(s.haslogin).toBe(false)
     $commit('haslogin', true)
-    await taskEnd()
+    await nextTask()
     expect(saved()).toEqual({ haslogin: true })
   })
 
-  it('keeps the state in memory when the saved copy cannot be written', async () => {
+  it('keeps the state in memory when the saved copy cannot be written, saying so once per run of failures', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError')
+    const setItem = localStorage.setItem.bind(localStorage)
+    let full = true
+    const writes = vi.spyOn(localStorage, 'setItem').mockImplementation((k, v) => {
+      if (full) throw new DOMException('full', 'QuotaExceededError')
+      setItem(k, v)
     })
     try {
       $commit('user_opt_city', '北京')
-      await taskEnd()
-      expect(store.state.user_opt_city).toBe('北京')
-      expect(error).toHaveBeenCalledTimes(1)
+      await nextTask()
+      $commit('user_opt_citycid', 45)
+      await nextTask()
+      expect([store.state.user_opt_city, store.state.user_opt_citycid]).toEqual(['北京', 45])
+      expect(error.mock.calls).toEqual([['[store] writing the saved copy failed; keeping the state in memory', 'QuotaExceededError']])
+      full = false
+      $commit('user_opt_citypid', 20)
+      await nextTask()
+      expect(saved()).toEqual({ user_opt_city: '北京', user_opt_citycid: 45, user_opt_citypid: 20 })
+      full = true
+      $commit('user_opt_city', '南宁')
+      await nextTask()
+      expect(error).toHaveBeenCalledTimes(2)
     } finally {
-      full.mockRestore()
+      writes.mockRestore()
       error.mockRestore()
     }
   })
 
-  it('changes nothing for another mutation name', () => {
+  it('a key set to undefined leaves the saved copy and comes back with its initial value', async () => {
+    $commit('user_opt_city', '上海')
+    $commit('lastTime', 1700000000)
+    await nextTask()
+    $commit('lastTime', undefined)
+    await nextTask()
+    expect(saved()).toEqual({ user_opt_city: '上海' })
+    expect(restart()).toMatchObject({ user_opt_city: '上海', lastTime: 0 })
+  })
+
+  it('values committed over several tasks all survive a restart, each as last committed', async () => {
+    $commit('haslogin', true)
+    $commit('new_city', '南宁')
+    await nextTask()
+    $commit('new_city', '柳州')
+    $commit('searchSelected', [{ id: 1, name: '招标公告' }])
+    await nextTask()
+    $commit('haslogin', false)
+    await nextTask()
+    expect(restart()).toMatchObject({ haslogin: false, new_city: '柳州', searchSelected: [{ id: 1, name: '招标公告' }] })
+  })
+
+  it('changes nothing for another mutation name, or without a name', async () => {
     store.commit('login', { name: 'haslogin', value: true })
     store.commit('logout', { name: 'haslogin', value: true })
+    store.commit('SaveState', { name: '', value: true })
+    await nextTask()
     expect(store.state.haslogin).toBe(false)
+    expect(Object.keys(store.state)).toEqual(STORE_KEYS)
     expect(localStorage.getItem(SAVED_KEY)).toBeNull()
   })
 
@@ -175,7 +216,7 @@ describe('store', () => {
     expect(savedWrites(spy)).toBe(1)
     expect(saved()).toEqual({ user_opt_city: '上海', haslogin: true })
     $commit('user_opt_city', '北京')
-    await taskEnd()
+    await nextTask()
     expect(savedWrites(spy)).toBe(2)
     expect(saved()).toEqual({ user_opt_city: '北京', haslogin: true })
     spy.mockRestore()
@@ -210,10 +251,27 @@ describe('store', () => {
     spy.mockRestore()
   })
 
-  it('commits a dotted name and saves its whole top-level key', async () => {
+  it('commits a dotted name, at any depth, and saves its whole top-level key', async () => {
     $commit('Index_return.user_route', 'pages/news/column')
-    await taskEnd()
-    expect(saved()).toEqual({ Index_return: { user_route: 'pages/news/column' } })
+    $commit('userInfo', { id: 7, vip: { level: 1, status: 'normal' } })
+    $commit('userInfo.vip.level', 2)
+    await nextTask()
+    expect(saved()).toEqual({ Index_return: { user_route: 'pages/news/column' }, userInfo: { id: 7, vip: { level: 2, status: 'normal' } } })
+    expect(restart().userInfo).toEqual({ id: 7, vip: { level: 2, status: 'normal' } })
+  })
+
+  it.each([
+    ['under a member that is not set', 'userInfo.vip.level', null],
+    ['under a member that is no record', 'userInfo.vip.level', { id: 7, vip: 'normal' }],
+  ])('a dotted name %s changes nothing and says so', async (_n, name, userInfo) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    $commit('userInfo', userInfo)
+    await nextTask()
+    $commit(name, 2)
+    await nextTask()
+    expect(store.state.userInfo).toEqual(userInfo)
+    expect(saved()).toEqual({ userInfo })
+    expect(warn).toHaveBeenCalledWith(`[store] cannot commit "${name}": no such member`)
   })
 })
 

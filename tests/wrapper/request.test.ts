@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { failureText, request } from '../../src/api/request'
+import { failureText, request, RequestFailure, REQUEST_TIMEOUT, SessionExpired, UPLOAD_TIMEOUT } from '../../src/api/request'
 import { $commit, saveNow, store, SAVED_KEY } from '../../src/store'
 import { doubles, json } from '../../src/kit/testing'
 import { idle, mountHost } from '../helpers/host'
@@ -24,7 +24,7 @@ describe('request wrapper: what is sent', () => {
     expect(c.method).toBe(method)
     expect(c.url).toMatch(new RegExp(`${opts.url.replace(/\//g, '\\/')}$`))
     expect(c.data).toBe((opts as { data?: unknown }).data)
-    expect(c.timeout).toBe(200000)
+    expect(c.timeout).toBe(REQUEST_TIMEOUT)
     expect(c.header).toEqual({
       'content-type': 'application/json;charset=UTF-8',
       ...(withToken ? { token: 'tok-1' } : {}),
@@ -51,7 +51,7 @@ describe('request wrapper: what is sent', () => {
     const r = await request({ method: 'UPLOAD', url: '/api/common/upload', name: 'img_file', filePath: 'blob:1', token: true, data: { extra: 1 } })
     expect(r.data.full_url).toBe('https://x/y.png')
     const up = doubles.http.uploads[0]
-    expect(up).toMatchObject({ name: 'img_file', filePath: 'blob:1', timeout: 200000 })
+    expect(up).toMatchObject({ name: 'img_file', filePath: 'blob:1', timeout: UPLOAD_TIMEOUT })
     expect(up.header).not.toHaveProperty('content-type')
     expect(up.header?.token).toBe('tok-1')
     expect(up).not.toHaveProperty('data')
@@ -76,30 +76,37 @@ describe('request wrapper: answers and failures', () => {
     doubles.networkType = 'none'
     doubles.http.handler = () => Promise.reject({ errMsg: 'request:fail Failed to fetch' })
     const r = await request({ method: 'get', url: '/api/x' })
-    expect(r).toEqual({ code: -1, data: {}, msg: 'request:fail Failed to fetch' })
+    expect(r).toEqual({ code: -1, data: {}, msg: '网络错误，请检查网络设置。' })
     expect(doubles.toasts).toEqual([{ title: '网络错误，请检查网络设置。', icon: 'none', duration: 1500 }])
   })
 
-  it('online transport failure: rejects with the error text and shows nothing', async () => {
-    doubles.http.handler = () => Promise.reject({ errMsg: 'request:fail timeout' })
-    await expect(request({ method: 'get', url: '/api/x' })).rejects.toBe('request:fail timeout')
+  it.each<[string, () => unknown, string]>([
+    ['a time-out', () => Promise.reject({ errMsg: 'request:fail timeout' }), '网络请求超时，请稍后重试'],
+    ['a refused connection', () => Promise.reject({ errMsg: 'request:fail Failed to fetch' }), '网络异常，请检查网络'],
+    ['HTTP 500 with an HTML page', () => ({ statusCode: 500, data: '<html>500</html>', header: {} }), '服务繁忙，请稍后重试'],
+    ['HTTP 502 with an empty body', () => ({ statusCode: 502, data: '', header: {} }), '服务繁忙，请稍后重试'],
+    ['HTTP 200 with a JSON list', () => ({ statusCode: 200, data: [1, 2], header: {} }), '服务繁忙，请稍后重试'],
+    ['HTTP 200 with malformed JSON', () => ({ statusCode: 200, data: '{"code":1,', header: {} }), '服务繁忙，请稍后重试'],
+  ])('online, %s fails the call with its Chinese message and shows nothing itself', async (_n, answer, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    doubles.http.handler = answer as never
+    const e = await request({ method: 'get', url: '/api/x' }).catch((x: unknown) => x)
+    expect(e).toBeInstanceOf(RequestFailure)
+    expect(String(e)).toBe(text)
+    expect(failureText(e)).toBe(text)
     expect(doubles.toasts).toEqual([])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('数据获取失败'), '/api/x')
+    warn.mockRestore()
   })
 
-  it.each([
-    ['an HTML page', '<html>502</html>'],
-    ['a JSON list', [1, 2]],
-    ['an empty body', ''],
-  ])('a body that is %s fails the call', async (_n, body) => {
-    doubles.http.handler = () => ({ statusCode: 502, data: body, header: {} })
-    await expect(request({ method: 'get', url: '/api/x' })).rejects.toBeTruthy()
-  })
-
-  it('an upload answer that is not JSON hides the loading indicator and fails', async () => {
+  it('an upload answer that is not JSON hides the loading indicator and fails with the service message', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     kit.showLoading({ title: '上传中' })
     doubles.http.uploadHandler = () => ({ statusCode: 200, data: 'not json' })
-    await expect(request({ method: 'UPLOAD', url: '/api/common/upload', name: 'f', filePath: 'p' })).rejects.toBeInstanceOf(SyntaxError)
+    const e = await request({ method: 'UPLOAD', url: '/api/common/upload', name: 'f', filePath: 'p' }).catch((x: unknown) => x)
+    expect(failureText(e)).toBe('服务繁忙，请稍后重试')
     expect(doubles.loading.shown).toBe(false)
+    warn.mockRestore()
   })
 })
 
@@ -110,7 +117,7 @@ describe('request wrapper: expired session', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('redirects at most once in 3 s, signs out every time and never settles', async () => {
+  it('redirects at most once in 3 s, signs out every time and ends each call silently', async () => {
     await mountHost()
     await kit.switchTab('pages/tabbar/tenders')
     await kit.navigateTo('pages/signnews/tenders-detail?id=1')
@@ -124,8 +131,10 @@ describe('request wrapper: expired session', () => {
     const loginScreens = () => kit.getCurrentPages().filter((p) => p.route === 'pages/user/login').length
 
     const settled = vi.fn()
+    const failed: unknown[] = []
+    const rejected = (e: unknown) => failed.push(e)
     signIn()
-    request({ method: 'post', url: '/api/user/index', token: true }).then(settled, settled)
+    request({ method: 'post', url: '/api/user/index', token: true }).then(settled, rejected)
     await idle()
     expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/tenders', 'pages/user/login'])
     expect(store.state.lastTime).toBe(Date.now())
@@ -135,18 +144,37 @@ describe('request wrapper: expired session', () => {
     vi.setSystemTime(Date.now() + 2000)
     signIn()
     await kit.navigateTo('pages/signnews/tenders-detail?id=2')
-    request({ method: 'post', url: '/api/user/index', token: true }).then(settled, settled)
+    request({ method: 'post', url: '/api/user/index', token: true }).then(settled, rejected)
     await idle()
     expect(kit.getCurrentPages().at(-1)?.route).toBe('pages/signnews/tenders-detail')
     expect(store.state.haslogin).toBe(false)
     expect(store.state.lastTime).toBe(Date.now())
 
     vi.setSystemTime(Date.now() + 4000)
-    request({ method: 'post', url: '/api/user/index', token: true }).then(settled, settled)
+    request({ method: 'post', url: '/api/user/index', token: true }).then(settled, rejected)
     await idle()
     expect(kit.getCurrentPages().at(-1)?.route).toBe('pages/user/login')
     expect(loginScreens()).toBe(2)
     expect(settled).not.toHaveBeenCalled()
+    expect(failed).toHaveLength(3)
+    expect(failed.every((e) => e instanceof SessionExpired && failureText(e) === '')).toBe(true)
+  })
+
+  it('closes the loading layer over the sign-in screen and lets the caller end its wait', async () => {
+    await mountHost()
+    await kit.switchTab('pages/tabbar/tenders')
+    await kit.navigateTo('pages/user/wallet/tixian')
+    doubles.http.handler = () => json({ code: 401, msg: '请先登录', data: {} })
+    const done: string[] = []
+    kit.showLoading({ title: '加载中', mask: true })
+    await request({ method: 'post', url: '/api/wallet/index', token: true })
+      .catch(() => done.push('caught'))
+      .finally(() => done.push('finally'))
+    await idle()
+    expect(doubles.loading.shown).toBe(false)
+    expect(done).toEqual(['caught', 'finally'])
+    expect(kit.getCurrentPages().at(-1)?.route).toBe('pages/user/login')
+    expect(doubles.toasts).toEqual([])
   })
 
   it('redirects when the clock went back behind the last 401', async () => {
@@ -154,7 +182,7 @@ describe('request wrapper: expired session', () => {
     await kit.switchTab('pages/tabbar/tenders')
     $commit('lastTime', Date.now() + 60_000)
     doubles.http.handler = () => json({ code: 401, msg: '', data: {} })
-    void request({ method: 'post', url: '/api/user/index', token: true })
+    void request({ method: 'post', url: '/api/user/index', token: true }).catch(() => undefined)
     await idle()
     expect(kit.getCurrentPages().at(-1)?.route).toBe('pages/user/login')
   })
@@ -167,8 +195,9 @@ describe('the message of a failed load', () => {
     ['a refusal in another language', { code: 0, msg: 'Internal Server Error' }, '加载失败，请稍后重试'],
     ['the offline envelope', { code: -1, msg: 'request:fail', data: {} }, '网络错误，请检查网络设置。'],
     ['a transport time-out', 'request:fail timeout', '网络请求超时，请稍后重试'],
-    ['a refused connection', 'request:fail Failed to fetch', '网络连接失败，请稍后重试'],
-    ['a platform error record', { errMsg: 'uploadFile:fail file not readable' }, '网络连接失败，请稍后重试'],
+    ['a refused connection', 'request:fail Failed to fetch', '网络异常，请检查网络'],
+    ['a platform error record', { errMsg: 'uploadFile:fail file not readable' }, '网络异常，请检查网络'],
+    ['an expired session', new SessionExpired(), ''],
     ['the wrapper own text', '服务返回的数据格式错误', '服务返回的数据格式错误'],
     ['a program error', new TypeError("Cannot read properties of undefined (reading 'data')"), '加载失败，请稍后重试'],
     ['nothing', undefined, '加载失败，请稍后重试'],
@@ -176,9 +205,26 @@ describe('the message of a failed load', () => {
     expect(failureText(failure)).toBe(text)
   })
 
-  it('a transport failure of a call reads as Chinese', async () => {
-    doubles.http.handler = () => Promise.reject({ errMsg: 'request:fail timeout' })
-    const e = await request({ method: 'get', url: '/api/x' }).catch((x: unknown) => x)
-    expect(failureText(e)).toBe('网络请求超时，请稍后重试')
+  it('a call stalled past the JSON time-out ends with the time-out message; an upload keeps the long limit', async () => {
+    vi.useFakeTimers()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      // the platform's fetch aborts at the time-out it is handed
+      const stall = (req: { timeout?: number }) =>
+        new Promise<never>((_r, reject) => setTimeout(() => reject({ errMsg: 'request:fail timeout' }), req.timeout))
+      doubles.http.handler = stall as never
+      doubles.http.uploadHandler = stall as never
+      const json = request({ method: 'get', url: '/api/x' }).catch((x: unknown) => x)
+      let upload: unknown = 'pending'
+      void request({ method: 'UPLOAD', url: '/api/common/upload', name: 'f', filePath: 'p' }).catch((x: unknown) => (upload = x))
+      await vi.advanceTimersByTimeAsync(15000)
+      expect(failureText(await json)).toBe('网络请求超时，请稍后重试')
+      expect(upload).toBe('pending')
+      await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT)
+      expect(failureText(upload)).toBe('网络请求超时，请稍后重试')
+    } finally {
+      warn.mockRestore()
+      vi.useRealTimers()
+    }
   })
 })

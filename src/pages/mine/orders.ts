@@ -51,3 +51,11 @@ export function tenderMoney(a: { money?: unknown; money_float?: unknown } | null
   if (!a || !a.money_float || String(a.money_float) === '0.00') return ''
   return String(a.money ?? '')
 }
+
+/** The detail's question from its route: the order id, and its type only when the route names one; null without an id. */
+export function orderDetailQuery(query: Record<string, unknown> | null | undefined): { id: number; order_type?: number } | null {
+  const id = Number(query?.id)
+  if (!Number.isInteger(id) || id <= 0) return null
+  const type = query?.order_type === '' || query?.order_type == null ? NaN : Number(query.order_type)
+  return Number.isInteger(type) && type > 0 ? { id, order_type: type } : { id }
+}

@@ -28,6 +28,12 @@ export function dropFormImages(): void {
   kit.removeStorageSync(IMG_CLOUD_KEY)
 }
 
+/** A sent form: its pictures are dropped and the screen goes back after `ms` (the timer, for the screen to clear when it leaves first). */
+export function leaveAfterSent(ms: number): ReturnType<typeof setTimeout> {
+  dropFormImages()
+  return setTimeout(() => void kit.navigateBack().catch(() => undefined), ms)
+}
+
 /** Why feedback cannot be sent, or "" when it can. */
 export function feedbackRefusal(content: string, images: string): string {
   if (!content && !images) return '请提交至少一个内容'

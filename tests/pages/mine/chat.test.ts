@@ -39,7 +39,9 @@ describe('bubbles draw other users\' text as text', () => {
   it.each<[string, string, unknown[]]>([
     ['plain text', '你好', [{ kind: 'text', text: '你好' }]],
     ['a line break', 'a\nb', [{ kind: 'text', text: 'a' }, { kind: 'br' }, { kind: 'text', text: 'b' }]],
+    ['break tags', '第一行<br>第二行<br/>第三行<BR />', [{ kind: 'text', text: '第一行' }, { kind: 'br' }, { kind: 'text', text: '第二行' }, { kind: 'br' }, { kind: 'text', text: '第三行' }, { kind: 'br' }]],
     ['a picture message', "<img src='https://x.cn/a.png' />", [{ kind: 'img', src: 'https://x.cn/a.png' }]],
+    ['text around a picture with an escaped address', '看<img src="https://x.cn/a.png?w=1&amp;h=2"/>图', [{ kind: 'text', text: '看' }, { kind: 'img', src: 'https://x.cn/a.png?w=1&h=2' }, { kind: 'text', text: '图' }]],
     ['an event handler', '<img src=x onerror=alert(1)>', [{ kind: 'text', text: '<img src=x onerror=alert(1)>' }]],
     ['a handler beside a good address', '<img src="https://x.cn/a.png" onerror="alert(1)">', [{ kind: 'text', text: '<img src="https://x.cn/a.png" onerror="alert(1)">' }]],
     ['a script address', "<img src='javascript:alert(1)' />", [{ kind: 'text', text: "<img src='javascript:alert(1)' />" }]],
@@ -54,6 +56,7 @@ describe('bubbles draw other users\' text as text', () => {
     expect(pictureMessage('javascript:alert(1)', '"')).toBeNull()
     expect(bubbleParts(pictureMessage("https://x.cn/a'b.png", "'"))).toEqual([{ kind: 'img', src: "https://x.cn/a'b.png" }])
     expect(pictureOf('<img src="https://x.cn/a.png"/>')).toBe('https://x.cn/a.png')
+    expect(pictureOf(pictureMessage('https://x.cn/a.png?w=1&h=2', '"'))).toBe('https://x.cn/a.png?w=1&h=2')
     expect(pictureOf('<img src="data:text/html,x"/>')).toBe('')
     expect(previewText("看<img src='https://x.cn/a.png' />")).toBe('看[图片]')
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { exportCountText, orderStatusText, orderTypeName, payTypeName, withoutOrder } from '../../../src/pages/mine/orders'
+import { exportCountText, orderStatusText, orderTypeName, payTypeName, withoutOrder, orderDetailQuery } from '../../../src/pages/mine/orders'
 import { drawPoster, inviteCodeProblem, PictureError } from '../../../src/pages/mine/poster'
 import OrderText from '../../../src/pages/mine/components/orderText.vue'
 
@@ -62,5 +62,18 @@ describe('the poster', () => {
     expect([canvas.width, canvas.height]).toEqual([1324, 2080])
     const fail = () => Promise.reject(new PictureError('404'))
     await expect(drawPoster({ background: 'bg', qr: 'qr', invitecode: 'ZB1' }, canvas, fail)).rejects.toBeInstanceOf(PictureError)
+  })
+})
+
+describe('the order detail question', () => {
+  it.each<[string, Record<string, unknown>, ReturnType<typeof orderDetailQuery>]>([
+    ['id and type', { id: '50001', order_type: '17' }, { id: 50001, order_type: 17 }],
+    ['no type: the id alone, never NaN', { id: '50001' }, { id: 50001 }],
+    ['an empty or odd type', { id: '7', order_type: 'abc' }, { id: 7 }],
+    ['a blank type', { id: '7', order_type: '' }, { id: 7 }],
+    ['no id', { order_type: '1' }, null],
+    ['an id that is no number', { id: 'x' }, null],
+  ])('%s', (_n, query, asked) => {
+    expect(orderDetailQuery(query)).toEqual(asked)
   })
 })

@@ -44,6 +44,11 @@ describe('saveCheck: the checks in their order', () => {
     expect(r.keyword).toBe(left)
   })
 
+  it('exactly 15 standing keywords may be saved', () => {
+    const r = saveCheck(state({ keywordList: w(15) }))
+    expect(r.ok && r.request.keywords).toBe(w(15).join(','))
+  })
+
   it('merges typed text before building the request', () => {
     const r = saveCheck(state({ keywordList: ['公路'], keyword: '设计 公路', model: 2 }))
     expect(r.ok && r.request).toEqual({ industry_id: '', type_id: '', area_id: 0, keywords: '公路,设计', is_push: 1, frequency: 1, model: 2 })
@@ -125,6 +130,30 @@ describe('changing a subscription', () => {
     expect(l.informationList.map((e) => e.val)).toEqual([true, true, true])
     expect(l.typeText).toBe('不限')
     expect(buildLists(INDUSTRIES, TYPES, { ...record, type_id: '2', type_name: ['招标结果'] }).typeText).toBe('招标结果')
+  })
+
+  it('ticks only the saved ids among several: saving again sends the same choices', () => {
+    const TYPES4 = [...TYPES, { id: 4, name: '中标公告' }]
+    const INDUSTRIES3 = [...INDUSTRIES, { id: 2, name: '医疗卫生' }]
+    const saved = { ...record, type_id: '1,3', type_name: ['招标公告', '变更公告'], industry_id: '0,2', industry_name: ['工程建设', '医疗卫生'] }
+    const l = buildLists(INDUSTRIES3, TYPES4, saved)
+    expect(l.industryList.map((e) => e.state)).toEqual([true, false, true])
+    expect(l.informationList.map((e) => [e.state, e.val])).toEqual([[true, true], [false, false], [true, true], [false, false]])
+    expect(l.typeText).toBe('招标公告,变更公告')
+    const s = state({ keywordList: ['道路'], updataIndustryList: l.industryList, updataInformationList: l.informationList })
+    expect(buildRequest(s)).toMatchObject({ industry_id: '0,2', type_id: '1,3' })
+  })
+
+  it.each([
+    ['push on, frequency 1', { is_push: 1, frequency: 1 }, { is_push_check: true, frequency: 1 }],
+    ['push on, frequency 2', { is_push: '1', frequency: '2' }, { is_push_check: true, frequency: 2 }],
+    ['two keywords, exact match', { keywords: '道路,桥梁', model: 2 }, { model: 2, keywordTips: false }],
+    ['one keyword, exact match', { keywords: '道路', model: '2' }, { model: 1 }],
+    ['several keywords, fuzzy match', { model: 1 }, { model: 1, keywordTips: false }],
+    ['a region', { area_id: '2162', area_name: ['广西', '广东'] }, { regionText: '广西,广东', location: { area: '2162', area_text: '广西,广东' } }],
+    ['several industries and types', { type_name: ['招标公告', '变更公告'], industry_name: ['工程建设', '医疗卫生'] }, { typeText: '招标公告,变更公告', industryText: '工程建设,医疗卫生' }],
+  ])('reopens %s as saved', (_n, over, want) => {
+    expect(changeState({ ...record, ...over })).toMatchObject(want)
   })
 
   it('the service\'s "none" names read "不限"', () => {

@@ -18,12 +18,14 @@ const sent = (path: string) => doubles.http.calls.filter((c) => pathOf(c) === pa
 const routes = () => kit.getCurrentPages().map((p) => p.route)
 
 let host: VueWrapper
-async function open(route: string, profile: Record<string, unknown> = {}, withdraw: string | null = 'normal') {
+type Answers = Record<string, () => unknown>
+async function open(route: string, profile: Record<string, unknown> = {}, withdraw: string | null = 'normal', answers: Answers = {}) {
   $commit('haslogin', true)
   $commit('token', 't')
   $commit('withdraw', withdraw)
   doubles.http.handler = (req) => {
     const p = pathOf(req)
+    if (answers[p]) return json(answers[p]())
     if (p === '/api/user/index') return json({ code: 1, msg: 'ok', data: { id: 1, mobile: '13800138001', bind_wechat: false, ...profile } })
     if (p === '/api/wallet/income') return json({ code: 1, msg: 'ok', data: { gold: 1280, money: 12.8, rate_money: '12.80' } })
     if (p === '/api/wallet/config') return json({ code: 1, msg: 'ok', data: [{ id: 1, amount: 1000, money: 10, title: '10元', tips: '' }] })
@@ -100,5 +102,68 @@ describe('withdrawals', () => {
     await s.find('[data-testid="zfb-submit"]').trigger('click')
     await idle()
     expect(sent('/api/wallet/withdraw')).toEqual([{ id: 1, type: 'gold%25', amount: 1000, account_type: 'alipay', account: 'lj@example.com', real_name: '李建国' }])
+  })
+})
+
+describe('a withdrawal to its end', () => {
+  const OPTION = { id: 1, type: 'gold', money: 10, amount: 1000 }
+  /** The service: the balance drops by the withdrawn gold once a withdrawal is taken. */
+  function service(code = 1) {
+    let gold = 1280
+    return {
+      '/api/wallet/income': () => ({ code: 1, msg: 'ok', data: { gold, money: gold / 100, rate_money: (gold / 100).toFixed(2) } }),
+      '/api/wallet/withdraw': () => {
+        if (code === 1) gold -= 1000
+        return code === 1 ? { code: 1, msg: '提现申请已提交', data: {} } : { code: 0, msg: '今日提现次数已用完', data: {} }
+      },
+    }
+  }
+  const gold = () => screen(TX).find('[data-testid="tixian-gold"]').text()
+  /** Two taps in one go, as a quick double tap lands. */
+  const doubleTap = (testid: string) => {
+    const el = screen(TX).find(`[data-testid="${testid}"]`).element as HTMLElement
+    el.click()
+    el.click()
+  }
+
+  it('WeChat: a double tap sends one withdrawal with the option and account; the service\'s new balance shows', async () => {
+    await open(TX, { bind_wechat: true }, 'normal', service())
+    expect(gold()).toContain('1280')
+    await screen(TX).find('[data-testid="tixian-option"]').trigger('click')
+    doubleTap('tixian-go')
+    await idle()
+    expect(sent('/api/wallet/withdraw')).toEqual([{ ...OPTION, account: '13800138001', account_type: 'wechat' }])
+    expect(doubles.toasts.map((t) => t.title)).toEqual(['提现申请已提交'])
+    expect(sent('/api/wallet/income')).toHaveLength(2)
+    expect(gold()).toContain('280')
+    expect(gold()).not.toContain('1280')
+    expect(screen(TX).find('[data-testid="tixian-error-text"]').exists()).toBe(false)
+  })
+
+  it('Alipay: the account is confirmed first; a double tap on the confirmation sends one withdrawal', async () => {
+    await open(TX, {}, 'normal', service())
+    await screen(TX).find('[data-channel="alipay"]').trigger('click')
+    await idle()
+    await screen(TX).find('[data-testid="tixian-option"]').trigger('click')
+    await screen(TX).find('[data-testid="tixian-go"]').trigger('click')
+    await idle()
+    expect(screen(TX).find('[data-testid="tixian-masked"]').text()).toBe('138****8001')
+    expect(sent('/api/wallet/withdraw')).toEqual([])
+    doubleTap('tixian-confirm')
+    await idle()
+    expect(sent('/api/wallet/withdraw')).toEqual([{ ...OPTION, account: '13800138001', account_type: 'alipay' }])
+    expect(doubles.toasts.map((t) => t.title)).toEqual(['提现申请已提交'])
+    expect(gold()).not.toContain('1280')
+  })
+
+  it('a refused withdrawal shows the service\'s reason and keeps the balance', async () => {
+    await open(TX, { bind_wechat: true }, 'normal', service(0))
+    await screen(TX).find('[data-testid="tixian-option"]').trigger('click')
+    await screen(TX).find('[data-testid="tixian-go"]').trigger('click')
+    await idle()
+    expect(screen(TX).find('[data-testid="tixian-error-text"]').text()).toBe('今日提现次数已用完')
+    expect(doubles.toasts).toEqual([])
+    expect(sent('/api/wallet/income')).toHaveLength(1)
+    expect(gold()).toContain('1280')
   })
 })

@@ -24,6 +24,14 @@ describe('withdrawal states', () => {
     expect(stateOf(status).done).toBe(done)
   })
 
+  it('shows the service\'s second counts as dates, the payout only when set', () => {
+    const r = { id: 1, account: 'a', account_type: 'wechat', money: 10, amount: 1000, status: 'successed' }
+    const v = recordView({ ...r, createtime: 1700000000, pay_time: 1700086400 })
+    expect(v.createtime).toMatch(/^2023-11-1[45] \d\d:\d3:20$/)
+    expect(v.pay_time).toMatch(/^2023-11-1[56] \d\d:\d3:20$/)
+    expect(recordView({ ...r, createtime: 0, pay_time: 0 })).toMatchObject({ createtime: '', pay_time: '' })
+  })
+
   it('shows the account after the channel for Alipay only', () => {
     expect(recordTitle({ account_type: 'alipay', account_type_text: '支付宝', account: '13800138001' })).toBe('支付宝提现 (13800138001)')
     expect(recordTitle({ account_type: 'wechat', account_type_text: '微信', account: '13800138001' })).toBe('微信提现 ')
