@@ -2,9 +2,9 @@
 // Commits write the saved copy "store-data" once, in a task of its own after theirs: the commits
 // of a burst (and of the tasks before that write runs) share one write, and only the changed key
 // is serialised again. Leaving the app (pagehide, a hidden page, the app's pause) writes at once.
-// The first commit after a write checks the copy in storage: one that was cleared or rewritten
-// by another writer is read afresh, never undone. The session token never goes into that copy:
-// it is kept through the kit's secure storage.
+// The write checks the copy in storage first: one that was cleared or rewritten by another
+// writer is read afresh and only the new commits go on top, never undoing it. The session token
+// never goes into that copy: it is kept through the kit's secure storage.
 import { reactive, toRaw, type App } from 'vue'
 import { kit } from '../kit'
 import { initialState, STORE_KEYS, type StoreKey, type StoreState } from './state'
@@ -25,6 +25,8 @@ let saved: Saved | null = null
 let parts: Map<string, string> | null = null
 /** Bumped by a reset: a write queued before it is dropped. */
 let generation = 0
+/** The keys committed since the last write. */
+const dirty = new Set<string>()
 /** The pending write's timer; null when the saved copy in storage is up to date. */
 let flushTimer: ReturnType<typeof setTimeout> | null = null
 let pageWired = false
@@ -84,24 +86,41 @@ function writeSaved(key: string, value: unknown) {
     kit.secureStorage.set(TOKEN_KEY, typeof value === 'string' ? value : null)
     return
   }
-  // a new task: storage may have been cleared or rewritten since our last write
-  if (!restoring && !flushTimer && saved && storedText() !== lastText) {
-    saved = null
-    parts = null
-  }
   const copy = readSaved()
-  const p = partsOf(copy)
-  copy[key] = forSaving(key, value)
-  const json = JSON.stringify(copy[key])
-  if (json === undefined) p.delete(key)
-  else p.set(key, json)
-  if (restoring || flushTimer) return
+  setPart(copy, key, forSaving(key, value))
+  if (restoring) return
+  dirty.add(key)
+  if (flushTimer) return
   wireLeave()
   const gen = generation
   flushTimer = setTimeout(() => {
     flushTimer = null
-    if (gen === generation) flushSaved(readSaved())
+    if (gen === generation) writePending()
   }, 0)
+}
+
+function setPart(copy: Saved, key: string, value: unknown) {
+  const p = partsOf(copy)
+  copy[key] = value
+  const json = JSON.stringify(value)
+  if (json === undefined) p.delete(key)
+  else p.set(key, json)
+}
+
+/**
+ * Writes the keys committed since the last write. Storage may have been cleared or rewritten
+ * meanwhile: that copy is read afresh and only these keys go on top of it, nothing is undone.
+ */
+function writePending() {
+  if (saved && storedText() !== lastText) {
+    const mine = [...dirty].map((k) => [k, saved![k]] as const)
+    saved = null
+    parts = null
+    const fresh = readSaved()
+    for (const [k, v] of mine) setPart(fresh, k, v)
+  }
+  dirty.clear()
+  flushSaved(readSaved())
 }
 
 /** Writes a pending saved copy now (the app is being left); nothing when it is written already. */
@@ -109,7 +128,7 @@ export function saveNow(): void {
   if (!flushTimer) return
   clearTimeout(flushTimer)
   flushTimer = null
-  flushSaved(readSaved())
+  writePending()
 }
 
 function wireLeave() {
@@ -187,6 +206,7 @@ export function resetStore(): Store {
   lastText = null
   if (flushTimer) clearTimeout(flushTimer)
   flushTimer = null
+  dirty.clear()
   // the kit of a test is new: the pause is wired to it at the next commit
   pauseWired = false
   generation++
