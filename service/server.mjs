@@ -206,6 +206,17 @@ function sendStatic(req, res, pathname, file) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
+/** The request's address, or null when its Host header is no plain host[:port] (a missing one is the sandbox's own). */
+function requestUrl(req, own) {
+  const given = req.headers.host
+  if (given !== undefined && !/^([A-Za-z0-9-]+\.)*[A-Za-z0-9-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(given)) return null
+  try {
+    return new URL(req.url ?? '/', `http://${given || own}`)
+  } catch {
+    return null
+  }
+}
+
 /**
  * @param {{ port?: number, host?: string, quiet?: boolean, smsCode?: string, noCaptcha?: string, devCode?: string, staticDir?: string }} opts
  */
@@ -349,8 +360,10 @@ export async function startSandbox(opts = {}) {
     const userId = token ? state.sessions.get(token) : undefined
     const user = userId !== undefined ? state.userById(userId) : null
     if (route.auth === true && !user) return send(res, 200, { code: 401, msg: '请先登录', data: {} })
+    // where a signed-in app runs: the checkout pages answer only such origins
+    if (user && typeof headers.origin === 'string' && /^https?:\/\/[^/]+$/.test(headers.origin)) (state.appOrigins ??= new Set()).add(headers.origin)
 
-    const ctx = { method, path, query, data, files, headers, token, user, state, settings, log, origin: `http://${req.headers.host}` }
+    const ctx = { method, path, query, data, files, headers, token, user, state, settings, log, origin: url.origin }
     try {
       const out = await route.handler(ctx)
       return send(res, out?.status ?? 200, out?.body ?? out ?? ok())
@@ -362,7 +375,8 @@ export async function startSandbox(opts = {}) {
 
   const server = http.createServer(async (req, res) => {
     try {
-      const url = new URL(req.url, `http://${req.headers.host ?? host}`)
+      const url = requestUrl(req, `${host}:${server.address().port}`)
+      if (!url) return send(res, 400, fail('请求地址错误'))
       if (req.method === 'OPTIONS') return send(res, 204, '')
       const upload = /multipart\/form-data/i.test(String(req.headers['content-type'] ?? ''))
       let body
@@ -376,7 +390,7 @@ export async function startSandbox(opts = {}) {
       if (url.pathname.startsWith('/__control/')) return await control(req, res, url, body)
       if (url.pathname.startsWith('/api/')) return await api(req, res, url, body)
       for (const m of modules) {
-        const out = m.serve ? await m.serve(url, state, { method: req.method, body }) : null
+        const out = m.serve ? await m.serve(url, state, { method: req.method, body, headers: req.headers }) : null
         if (out) return send(res, out.status ?? 200, out.body, out.headers)
       }
       if (opts.staticDir) {

@@ -16,7 +16,7 @@ import { $config } from './api/config'
 import { SessionExpired } from './api/request'
 import { $util } from './common/util'
 import { $test } from './common/validators'
-import { parseLaunchArgs } from './common/launch'
+import { parseLaunchArgs, whenConsented } from './common/launch'
 import { keepAndBind } from './common/invite'
 import { registerGlobalWidgets } from './components/global'
 import { entryTarget, HOME_TAB, PRIVACY_PAGE } from './pages/guide/guide'
@@ -66,18 +66,32 @@ async function start() {
   await openFirstScreen()
 }
 
+/** The entry screen and the privacy screen: the only ones an address opens before consent. */
+const BEFORE_CONSENT = new Set([ENTRY_PAGE, PRIVACY_PAGE].map((p) => p.replace(/^\//, '')))
+
 async function openFirstScreen() {
-  const fromHash = routeOfHash(location.hash)
+  let fromHash = routeOfHash(location.hash)
+  if (fromHash && !kit.getPrivacyAgreed() && !BEFORE_CONSENT.has(parseUrl(fromHash).path.replace(/^\//, ''))) {
+    // a screen opened by address waits for the consent, as launch links do
+    const held = fromHash
+    whenConsented(() => void openLinked(held, false))
+    fromHash = null
+  }
   // the entry screen would only switch to the home tab or relaunch into the privacy screen at
   // once: go there straight away (a first screen paints without its fade-in)
   const goal = entryTarget()
-  const target = fromHash ?? (goal === 'home' ? HOME_TAB : goal === 'privacy' ? PRIVACY_PAGE : ENTRY_PAGE)
+  await openLinked(fromHash ?? (goal === 'home' ? HOME_TAB : goal === 'privacy' ? PRIVACY_PAGE : ENTRY_PAGE), true)
+}
+
+/** Opens a screen by its route: a tab by switching to it, another screen first or on top. */
+async function openLinked(target: string, first: boolean) {
   const { path, query } = parseUrl(target)
   const entry = findPage(path)
   // a tab opens without its query: its invite code is taken here
   if (entry?.tab && query.scene) keepAndBind(query.scene)
   if (entry?.tab) await kit.switchTab(target)
-  else await kit.reLaunch(target)
+  else if (first) await kit.reLaunch(target)
+  else await kit.navigateTo(target).catch(() => undefined)
 }
 
 void start()

@@ -90,7 +90,7 @@ const ARCHIVE_FIELDS = ['id', 'title', 'type_level_name', 'channel_name', 'indus
 
 /** An order as the service lists it: a single-read order carries its tender. */
 function rowOf(state, o) {
-  const { user_id, deleted, pay_channel, coupon_id, ...rest } = o
+  const { user_id, deleted, pay_channel, coupon_id, checkout, ...rest } = o
   if (o.order_type !== 2) return rest
   const t = (state.tenders ?? []).find((x) => x.id === Number(o.source_id))
   return { ...rest, archives: t ? Object.fromEntries(ARCHIVE_FIELDS.map((k) => [k, t[k]])) : null }

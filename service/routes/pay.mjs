@@ -4,6 +4,9 @@
 // the channel's notice would. Apple purchases are stood in for the same way: products come from
 // /__checkout/apple/products (scriptable through /__control/apple), a purchase made at
 // /__checkout/apple gets a receipt that only /api/pay/notifyx accepts, once.
+// A checkout address carries a per-order secret (the order number alone pays nothing), and the
+// page answers only the app's origin: the one that started the payment, or the sandbox's own.
+import { randomBytes } from 'node:crypto'
 import { ok, fail, table, nextId } from './_shared.mjs'
 import { findOrder, completeOrder, orderByNo } from './orders.mjs'
 import { VIP_RULES } from '../fixtures/menu.mjs'
@@ -36,7 +39,8 @@ export function register(router) {
       // the way a payment was started with is the order's way from now on, paid or not
       order.pay_channel = payType
       order.pay_type = payType
-      const checkout = `${ctx.origin}/__checkout/${encodeURIComponent(order.order_no)}?pay_type=${payType}`
+      order.checkout = { key: randomBytes(16).toString('hex'), appOrigin: appOrigin(ctx) }
+      const checkout = `${ctx.origin}/__checkout/${encodeURIComponent(order.order_no)}?pay_type=${payType}&key=${order.checkout.key}`
       if (payType === 'wechat') {
         // The channel's order text; for WeChat Pay a JSON text the app parses.
         return ok(JSON.stringify({
@@ -67,10 +71,36 @@ export function register(router) {
   ])
 }
 
+/** An http(s) origin, or null. */
+function originOf(v) {
+  try {
+    const u = new URL(String(v ?? ''))
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin !== 'null' ? u.origin : null
+  } catch {
+    return null
+  }
+}
+
+/** The origin of the app that made the call (its Origin header), else the sandbox's own. */
+function appOrigin(ctx) {
+  const o = originOf(ctx.headers.origin)
+  if (o) (ctx.state.appOrigins ??= new Set()).add(o)
+  return o ?? ctx.origin
+}
+
+/** Equal texts, compared in constant time. */
+function sameKey(a, b) {
+  const x = Buffer.from(String(a ?? ''))
+  const y = Buffer.from(String(b ?? ''))
+  let d = x.length ^ y.length
+  for (let i = 0; i < x.length; i++) d |= x[i] ^ (y[i] ?? 0)
+  return d === 0 && x.length > 0
+}
+
 const esc = (s) => String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 
 /** The checkout page: what is paid, and the three answers. */
-function checkoutPage({ heading, subject, amount, action }) {
+function checkoutPage({ heading, subject, amount, action, target }) {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>沙箱收银台</title><style>
 body{margin:0;font:15px/1.5 system-ui,"PingFang SC","Microsoft YaHei",sans-serif;color:#222;background:#fff}
@@ -83,8 +113,10 @@ main{padding:20px 20px 16px}h1{margin:0 0 4px;font-size:17px}p{margin:0 0 4px;co
 <div class="row"><button type="button" id="pay">支付</button><button type="button" id="cancel">取消</button><button type="button" id="fail">失败</button></div>
 <p id="msg" role="status"></p></main>
 <script>
-const action=${JSON.stringify(action)};
-const answer=(m)=>parent.postMessage(Object.assign({type:'zbz-checkout'},m),'*');
+const action=${JSON.stringify(action).replace(/</g, '\\u003c')};
+const target=${JSON.stringify(target).replace(/</g, '\\u003c')};
+const answer=(m)=>parent.postMessage(Object.assign({type:'zbz-checkout'},m),target);
+answer({result:'ready'});
 document.getElementById('cancel').onclick=()=>answer({result:'cancel'});
 document.getElementById('fail').onclick=()=>answer({result:'fail'});
 document.getElementById('pay').onclick=async()=>{
@@ -97,6 +129,9 @@ document.getElementById('pay').onclick=async()=>{
 
 const html = (body, status = 200) => ({ status, body: Buffer.from(body), headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } })
 const json = (body, status = 200) => ({ status, body })
+
+/** The sandbox's own origin for a request. */
+const ownOrigin = (url) => url.origin
 
 export function serve(url, state, req = {}) {
   if (!url.pathname.startsWith('/__checkout/')) return null
@@ -114,7 +149,10 @@ export function serve(url, state, req = {}) {
   if (rest === 'apple' && !post) {
     const productid = String(url.searchParams.get('productid') ?? '')
     const q = new URLSearchParams({ productid, username: String(url.searchParams.get('username') ?? '') })
-    return html(checkoutPage({ heading: 'App Store 购买', subject: productid, amount: '—', action: `/__checkout/apple/purchase?${q}` }))
+    // the app says where it runs; only an origin the sandbox has seen the app call from is answered
+    const asked = originOf(url.searchParams.get('app_origin'))
+    const target = asked && state.appOrigins?.has(asked) ? asked : ownOrigin(url)
+    return html(checkoutPage({ heading: 'App Store 购买', subject: productid, amount: '—', action: `/__checkout/apple/purchase?${q}`, target }))
   }
   if (rest === 'apple/purchase' && post) {
     const productid = String(url.searchParams.get('productid') ?? '')
@@ -136,16 +174,28 @@ export function serve(url, state, req = {}) {
   }
   const m = /^([^/]+)(\/pay)?$/.exec(rest)
   if (!m) return null
-  const order = orderByNo(state, decodeURIComponent(m[1]))
-  if (!order) return m[2] ? json({ ok: false, msg: '订单不存在' }) : html('<!doctype html><html lang="zh-CN"><title>沙箱收银台</title><p>订单不存在</p></html>', 404)
+  let orderNo
+  try {
+    orderNo = decodeURIComponent(m[1])
+  } catch {
+    orderNo = ''
+  }
+  const order = orderByNo(state, orderNo)
+  // without the order's checkout key (or its owner's session) a checkout is the same as no order
+  const token = typeof req.headers?.token === 'string' ? req.headers.token : ''
+  const owner = token && order && state.sessions.get(token) === order.user_id
+  const allowed = order && (owner || (order.checkout && sameKey(url.searchParams.get('key'), order.checkout.key)))
+  if (!allowed) return m[2] ? json({ ok: false, msg: '订单不存在' }) : html('<!doctype html><html lang="zh-CN"><title>沙箱收银台</title><p>订单不存在</p></html>', 404)
   if (m[2] && post) {
     if (order.status !== 'waiting') return json({ ok: false, msg: '订单状态已变更' })
     completeOrder(state, order, order.pay_channel || String(url.searchParams.get('pay_type') ?? 'wechat'))
     return json({ ok: true })
   }
   if (m[2]) return null
-  const channel = url.searchParams.get('pay_type') === 'alipay' ? '支付宝' : '微信支付'
-  return html(checkoutPage({ heading: `${channel}（沙箱）`, subject: order.title, amount: order.pay_amount, action: `/__checkout/${encodeURIComponent(order.order_no)}/pay?pay_type=${encodeURIComponent(url.searchParams.get('pay_type') ?? 'wechat')}` }))
+  const payType = url.searchParams.get('pay_type') === 'alipay' ? 'alipay' : 'wechat'
+  const channel = payType === 'alipay' ? '支付宝' : '微信支付'
+  const action = `/__checkout/${encodeURIComponent(order.order_no)}/pay?${new URLSearchParams({ pay_type: payType, key: String(url.searchParams.get('key') ?? '') })}`
+  return html(checkoutPage({ heading: `${channel}（沙箱）`, subject: order.title, amount: order.pay_amount, action, target: order.checkout?.appOrigin ?? ownOrigin(url) }))
 }
 
 export const control = {

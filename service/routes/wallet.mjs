@@ -17,6 +17,9 @@ const OPTIONS = {
 const ACCOUNT_TYPES = { wechat: '微信', alipay: '支付宝' }
 const STATUS_TEXT = { created: '审核中', auditpass: '审核通过', successed: '已到账', rejected: '已驳回', failed: '打款失败' }
 
+/** The options of a channel by its own name only ("__proto__" and friends are no channel). */
+const optionsOf = (type) => (Object.hasOwn(OPTIONS, String(type ?? '')) ? OPTIONS[String(type)] : null)
+
 function withdrawals(state) {
   return (state.withdrawals ??= [])
 }
@@ -27,20 +30,25 @@ export function register(router) {
   table(router, [
     ['get', '/api/wallet/income', true, (ctx) => ok({ gold: ctx.user.gold, money: Number((ctx.user.gold / 100).toFixed(2)), rate_money: ctx.user.rate_money })],
     ['post', '/api/wallet/config', true, (ctx) => {
-      const list = OPTIONS[String(ctx.data.pay_type ?? '')]
+      const list = optionsOf(ctx.data.pay_type)
       return list ? ok(list.map((o) => ({ ...o }))) : fail('提现方式错误')
     }],
     ['post', '/api/wallet/withdraw', true, (ctx) => {
       const d = ctx.data
       const type = String(d.account_type ?? '')
-      const option = (OPTIONS[type] ?? []).find((o) => o.id === idOf(d.id))
+      const option = (optionsOf(type) ?? []).find((o) => o.id === idOf(d.id))
       if (!option) return fail('请选择提现金额')
       if (ctx.state.menuPatches?.some((p) => p.withdraw === 'hidden')) return fail('提现功能暂未开放')
       if (type === 'wechat' && !ctx.user.bind_wechat) return fail('请先绑定微信')
       const account = String(d.account ?? '').replace(/\s+/g, '')
       if (!account) return fail('请填写收款账号')
       // the Alipay account bound to the user's own phone needs no name; another account does
-      if (type === 'alipay' && account !== ctx.user.mobile && !String(d.real_name ?? '').replace(/\s+/g, '')) return fail('请填写真实姓名')
+      const name = String(d.real_name ?? '').replace(/\s+/g, '')
+      if (type === 'alipay' && account !== ctx.user.mobile) {
+        if (!name) return fail('请填写真实姓名')
+        if (!/^1\d{10}$/.test(account) && !/^[A-Za-z0-9._%+-]{1,64}@[A-Za-z0-9.-]{1,190}\.[A-Za-z]{2,24}$/.test(account)) return fail('支付宝账户格式不正确')
+        if (!/^[\u4e00-\u9fa5A-Za-z·•.]{2,30}$/.test(name)) return fail('姓名格式不正确')
+      }
       // The amount is the option's, whatever the request says.
       if (ctx.user.gold < option.amount) return fail('金币余额不足')
       ctx.user.gold -= option.amount

@@ -125,7 +125,7 @@ export async function loadConfig(): Promise<void> {
 const heldRoutes: Array<() => void> = []
 
 /** Runs a routing step now when the user has agreed to the privacy terms, else once they do. */
-function whenConsented(run: () => void): void {
+export function whenConsented(run: () => void): void {
   let agreed = false
   guard('privacy flag', () => (agreed = kit.getPrivacyAgreed() === true))
   if (agreed) run()

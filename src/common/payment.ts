@@ -8,6 +8,7 @@ import { store } from '../store'
 import { pay } from '../api/pay'
 import { user } from '../api/user'
 import { common } from '../api/common'
+import { orders } from '../api/orders'
 import type { PayChannel, PayOrder } from '../api/types'
 import { CUSTOMER_SERVICE_URL } from '../components/customerService.vue'
 
@@ -148,6 +149,33 @@ export interface Endings {
   noticeRefusalMsg?: boolean
 }
 
+export const UNCONFIRMED_TEXT = '支付结果确认中，请稍后在订单中查看'
+/** The waits before each look at the order's status: a platform's "paid" counts once the service says so. */
+export const CONFIRM_WAITS_MS = [0, 1000, 2000, 3000]
+
+/** Whether the service holds the order as paid (a failed look counts as not yet). */
+export async function orderPaid(order: PayOrder): Promise<boolean> {
+  try {
+    const res = await orders.getOrderDetail({ id: order.order_id })
+    return Number(res.code) === 1 && !!res.data && res.data.status === 'success'
+  } catch (e) {
+    console.warn('[payment] the order status could not be read', errText(e))
+    return false
+  }
+}
+
+/**
+ * Asks the service for the order's status, again after each wait, until it is paid; false when
+ * it is still not paid after the last look, or when `wait` gives false (the screen closed).
+ */
+export async function confirmPaid(order: PayOrder, wait: (ms: number) => Promise<boolean>, waits: readonly number[] = CONFIRM_WAITS_MS): Promise<boolean> {
+  for (const ms of waits) {
+    if (ms > 0 && !(await wait(ms))) return false
+    if (await orderPaid(order)) return true
+  }
+  return false
+}
+
 export const BACK_DELAY_MS = 2000
 export const DETAIL_RELOAD_MS = 1800
 export const APPLE_CAP_MS = 10000
@@ -206,6 +234,8 @@ export type PayOutcome =
   | { kind: 'purchaseFailed' }
   /** The Apple notice was answered with another code than 1; the purchase is kept for a re-post. */
   | { kind: 'unconfirmed' }
+  /** The screen closed while the payment was being confirmed: nothing is shown. */
+  | { kind: 'left' }
   /** Refused before any payment (no way chosen, order or start refused): a message was shown. */
   | { kind: 'refused' }
   /** A run was already in flight: the tap was ignored. */
@@ -263,6 +293,41 @@ export function createPaymentRun(): PaymentRun {
   let timers: Array<ReturnType<typeof setTimeout>> = []
   /** An Apple purchase whose notice was not confirmed: re-posted by the next confirm. */
   let pendingNotice: Record<string, unknown> | null = null
+  /** A channel order the platform called paid but the service did not yet: looked at again by the next confirm. */
+  let pendingOrder: PayOrder | null = null
+  let disposed = false
+  let wakers: Array<(go: boolean) => void> = []
+
+  /** Waits `ms`; false when the run is disposed meanwhile. */
+  const wait = (ms: number) =>
+    new Promise<boolean>((resolve) => {
+      if (disposed) return resolve(false)
+      const done = (go: boolean) => {
+        wakers = wakers.filter((w) => w !== done)
+        resolve(go)
+      }
+      wakers.push(done)
+      later(ms, () => done(true))
+    })
+
+  /** The success ending once the service confirms the order; else "确认中" and the order kept for the next confirm. */
+  async function settle(req: PayRequest, order: PayOrder, held: () => void): Promise<PayOutcome> {
+    kit.showLoading({ title: '正在确认支付结果', mask: false })
+    const paid = await confirmPaid(order, wait)
+    if (disposed) {
+      kit.hideLoading()
+      return { kind: 'left' }
+    }
+    if (paid) {
+      pendingOrder = null
+      pendingNotice = null
+      return succeed(req)
+    }
+    held()
+    kit.hideLoading()
+    await modal(UNCONFIRMED_TEXT)
+    return { kind: 'unconfirmed' }
+  }
 
   const later = (ms: number, fn: () => void) => {
     const t = setTimeout(() => {
@@ -309,17 +374,23 @@ export function createPaymentRun(): PaymentRun {
     return { kind: 'productFailed', code }
   }
 
-  async function postNotice(req: PayRequest, notice: Record<string, unknown>): Promise<PayOutcome> {
+  async function postNotice(req: PayRequest, order: PayOrder, notice: Record<string, unknown>): Promise<PayOutcome> {
     try {
       const res = await pay.paynotifyx(notice as { paytype: 'apple' })
+      // the service's own answer to the notice is its word that the order is paid
       if (Number(res.code) === 1) {
         pendingNotice = null
         return succeed(req)
       }
-      pendingNotice = notice
-      kit.hideLoading()
-      await modal((ENDINGS[req.variant].noticeRefusalMsg && res.msg ? String(res.msg) : '') || '支付结果确认中，请稍后在订单中查看')
-      return { kind: 'unconfirmed' }
+      const shown = ENDINGS[req.variant].noticeRefusalMsg && res.msg ? String(res.msg) : ''
+      if (shown) {
+        pendingNotice = notice
+        kit.hideLoading()
+        await modal(shown)
+        return { kind: 'unconfirmed' }
+      }
+      // the service may still settle the order from the store's own notice
+      return await settle(req, order, () => (pendingNotice = notice))
     } catch (e) {
       pendingNotice = notice
       console.warn('[payment] the Apple notice failed', errText(e))
@@ -353,7 +424,7 @@ export function createPaymentRun(): PaymentRun {
         return { kind: 'purchaseFailed' }
       }
       kit.hideLoading()
-      return await postNotice(req, appleNotice(order, purchase))
+      return await postNotice(req, order, appleNotice(order, purchase))
     } finally {
       clearTimeout(cap)
       timers = timers.filter((x) => x !== cap)
@@ -390,7 +461,7 @@ export function createPaymentRun(): PaymentRun {
       console.warn('[payment] the channel payment did not go through', errText(e))
       return platformFailed(req)
     }
-    return succeed(req)
+    return settle(req, order, () => (pendingOrder = order))
   }
 
   async function createOrder(req: PayRequest): Promise<PayOrder | null> {
@@ -416,7 +487,19 @@ export function createPaymentRun(): PaymentRun {
     }
     if (pendingNotice) {
       kit.showLoading({ title: '', mask: true })
-      return postNotice(req, pendingNotice)
+      return postNotice(req, { order_id: pendingNotice.order_id, order_no: pendingNotice.order_no } as PayOrder, pendingNotice)
+    }
+    if (pendingOrder) {
+      // the last payment may have been settled meanwhile: no second payment for it
+      const held = pendingOrder
+      kit.showLoading({ title: '正在确认支付结果', mask: false })
+      const paid = await orderPaid(held)
+      kit.hideLoading()
+      if (paid) {
+        pendingOrder = null
+        return succeed(req)
+      }
+      pendingOrder = null
     }
     const membership = req.variant === 'vipInfo' || req.variant === 'vipPop'
     const order = membership ? await createOrder(req) : (req.order ?? null)
@@ -448,8 +531,10 @@ export function createPaymentRun(): PaymentRun {
       }
     },
     dispose() {
+      disposed = true
       for (const t of timers) clearTimeout(t)
       timers = []
+      for (const w of [...wakers]) w(false)
     },
   }
 }

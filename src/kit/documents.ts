@@ -1,7 +1,7 @@
 // The app's private document area ("_doc/..."): download into it with request headers and the
 // HTTP status, list a folder, read an entry, remove a file, open a file with the system opener.
 // Device: the Filesystem plugin (Directory.Data) and a FileOpener plugin the native shell fills
-// in. Browser: a small file system in IndexedDB; "open" shows the stored file in a new tab.
+// in. Browser: a small file system in IndexedDB; "open" hands the stored file over as a download.
 import { registerPlugin } from '@capacitor/core'
 import { isNative } from './platform'
 import { isWebLink } from './device'
@@ -145,15 +145,29 @@ const browserDocs: DocumentService = {
     const p = docPath(path)
     const f = p ? await tx<StoredFile | undefined>('readonly', (s) => s.get(p)) : undefined
     if (!f) throw fail('文件不存在或已被删除', -4)
-    const url = URL.createObjectURL(f.blob)
-    const w = globalThis.open?.(url, '_blank')
-    if (!w) {
-      URL.revokeObjectURL(url)
-      throw fail('无法打开该文件')
-    }
-    // the new tab has its own copy once loaded
-    setTimeout(() => URL.revokeObjectURL(url), 60000)
+    saveAs(f.blob, nameOf(f.path))
   },
+}
+
+/**
+ * Hands a stored file to the browser as a download: never drawn in a tab of the app's origin,
+ * whatever the server called it (an HTML or SVG file would run its scripts there).
+ */
+export function saveAs(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+  const a = document.createElement('a')
+  a.href = url
+  a.download = name
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  try {
+    a.click()
+  } finally {
+    a.remove()
+    // the download has its own copy once started
+    setTimeout(() => URL.revokeObjectURL(url), 60000)
+  }
 }
 
 // ---------------------------------------------------------------- device: Filesystem and FileOpener

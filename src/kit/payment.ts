@@ -105,39 +105,81 @@ export function checkoutAddress(orderInfo: unknown, origins: string[] = checkout
   }
 }
 
-/** The checkout page's answer, posted to the app's window. */
+/** The checkout page's answer, posted to the app's window; 'ready' only says the page loaded. */
 export interface CheckoutMessage {
   type: 'zbz-checkout'
-  result: 'paid' | 'cancel' | 'fail'
+  result: 'paid' | 'cancel' | 'fail' | 'ready'
   purchase?: IapPurchase
 }
 
-/** Opens a checkout page over the app and settles with its answer. */
-function openCheckout(address: string): Promise<CheckoutMessage> {
+/** How long a checkout page may take to say it loaded before the layer reports a load failure. */
+export const CHECKOUT_LOAD_MS = 10000
+export const CHECKOUT_LOAD_FAILED = '收银台加载失败，请关闭后重试'
+
+/**
+ * Opens a checkout page over the app and settles with its answer. The layer always has a close
+ * control (closing is a cancel), and a page that does not say it loaded within CHECKOUT_LOAD_MS
+ * (it failed to load: frames report no load errors) shows a message instead of a blank sheet.
+ */
+export function openCheckout(address: string, loadMs = CHECKOUT_LOAD_MS): Promise<CheckoutMessage> {
   return new Promise((resolve) => {
     const origin = new URL(address).origin
     const layer = document.createElement('div')
     layer.className = 'zbz-checkout'
     layer.setAttribute('role', 'dialog')
+    layer.setAttribute('aria-modal', 'true')
     layer.setAttribute('aria-label', '收银台')
-    layer.style.cssText = 'pointer-events:auto;position:fixed;inset:0;z-index:10000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.55)'
+    layer.style.cssText = 'pointer-events:auto;position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;align-items:center;justify-content:flex-end;background:rgba(0,0,0,.55)'
+    const sheet = document.createElement('div')
+    sheet.style.cssText = 'position:relative;width:100%;max-width:480px;height:420px;border-radius:16px 16px 0 0;background:#fff;overflow:hidden'
+    const close = document.createElement('button')
+    close.type = 'button'
+    close.textContent = '×'
+    close.setAttribute('aria-label', '关闭收银台')
+    close.setAttribute('data-testid', 'checkout-close')
+    close.style.cssText = 'position:absolute;top:6px;right:8px;z-index:1;width:36px;height:36px;border:0;border-radius:18px;background:rgba(0,0,0,.06);font-size:22px;line-height:36px;color:#333;cursor:pointer'
+    const note = document.createElement('p')
+    note.setAttribute('role', 'alert')
+    note.setAttribute('data-testid', 'checkout-error')
+    note.style.cssText = 'display:none;margin:0;padding:150px 24px 0;text-align:center;font-size:15px;color:#a3260f'
     const frame = document.createElement('iframe')
     frame.src = address
     frame.title = '收银台'
     frame.setAttribute('data-testid', 'sandbox-checkout')
-    frame.style.cssText = 'pointer-events:auto;width:100%;max-width:480px;height:420px;border:0;border-radius:16px 16px 0 0;background:#fff'
-    layer.appendChild(frame)
-    const onMessage = (ev: MessageEvent) => {
-      if (ev.origin !== origin || ev.source !== frame.contentWindow) return
-      const m = ev.data as CheckoutMessage
-      if (!m || m.type !== 'zbz-checkout') return
+    frame.style.cssText = 'pointer-events:auto;display:block;width:100%;height:100%;border:0;background:#fff'
+    sheet.append(close, note, frame)
+    layer.appendChild(sheet)
+
+    let ready = false
+    const failLoad = () => {
+      if (ready) return
+      frame.style.display = 'none'
+      note.textContent = CHECKOUT_LOAD_FAILED
+      note.style.display = 'block'
+    }
+    const timer = setTimeout(failLoad, loadMs)
+    const finish = (m: CheckoutMessage) => {
+      clearTimeout(timer)
       globalThis.removeEventListener('message', onMessage)
       layer.remove()
       resolve(m)
     }
+    const onMessage = (ev: MessageEvent) => {
+      if (ev.origin !== origin || ev.source !== frame.contentWindow) return
+      const m = ev.data as CheckoutMessage
+      if (!m || m.type !== 'zbz-checkout') return
+      if (m.result === 'ready') {
+        ready = true
+        clearTimeout(timer)
+        return
+      }
+      finish(m)
+    }
+    close.addEventListener('click', () => finish({ type: 'zbz-checkout', result: 'cancel' }))
     globalThis.addEventListener('message', onMessage)
     // above the app and its loading mask (which blocks touches everywhere else), as a platform's payment sheet would be
     document.body.appendChild(layer)
+    close.focus()
   })
 }
 
@@ -165,7 +207,7 @@ function webIap(base: string): IapChannel {
       return body.products
     },
     async requestPayment(opts) {
-      const q = new URLSearchParams({ productid: opts.productid, username: opts.username ?? '' })
+      const q = new URLSearchParams({ productid: opts.productid, username: opts.username ?? '', app_origin: globalThis.location?.origin ?? '' })
       const m = await openCheckout(`${base}${CHECKOUT_PATH}apple?${q}`)
       if (m.result === 'paid' && m.purchase) return m.purchase
       throw { errMsg: m.result === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail 支付失败' } satisfies PaymentFailure

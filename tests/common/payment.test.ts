@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { appleNotice, createPaymentRun, isIOS, lookupIapChannel, payWays, type PayRequest, type PayRule, type WaysInput } from '../../src/common/payment'
-import { checkoutAddress } from '../../src/kit/payment'
+import { appleNotice, CONFIRM_WAITS_MS, confirmPaid, createPaymentRun, isIOS, lookupIapChannel, payWays, UNCONFIRMED_TEXT, type PayRequest, type PayRule, type WaysInput } from '../../src/common/payment'
+import { CHECKOUT_LOAD_FAILED, checkoutAddress, openCheckout } from '../../src/kit/payment'
 import { kit } from '../../src/kit'
 import { doubles, json } from '../../src/kit/testing'
 import type { HttpRequest } from '../../src/kit/network'
@@ -89,6 +89,62 @@ describe('the sandbox checkout address', () => {
   ])('%s', (text, want) => expect(checkoutAddress(text, O)).toBe(want))
 })
 
+describe('the checkout layer', () => {
+  const ADDRESS = 'http://127.0.0.1:4000/__checkout/ZBZ1?key=k'
+  // happy-dom loads no pages into frames: each checkout frame gets an empty page of its own, which says nothing
+  beforeEach(() => {
+    const make = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string, o?: ElementCreationOptions) => {
+      const el = make(tag, o)
+      if (tag === 'iframe') (el as HTMLIFrameElement).srcdoc = '<p></p>'
+      return el
+    }) as typeof document.createElement)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.querySelectorAll('.zbz-checkout').forEach((e) => e.remove())
+  })
+  const frame = () => document.querySelector<HTMLIFrameElement>('[data-testid="sandbox-checkout"]')!
+  const post = (data: unknown, origin = 'http://127.0.0.1:4000', source: unknown = frame().contentWindow) =>
+    globalThis.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
+
+  it('closes as a cancel from its close control, and leaves nothing over the app', async () => {
+    const p = openCheckout(ADDRESS)
+    const close = document.querySelector<HTMLButtonElement>('[data-testid="checkout-close"]')!
+    expect(close.getAttribute('aria-label')).toBe('关闭收银台')
+    close.click()
+    expect(await p).toEqual({ type: 'zbz-checkout', result: 'cancel' })
+    expect(document.querySelector('.zbz-checkout')).toBeNull()
+  })
+
+  it('a page that never says it loaded is replaced by a message; the close still works', async () => {
+    vi.useFakeTimers()
+    const p = openCheckout(ADDRESS, 5000)
+    const note = document.querySelector<HTMLElement>('[data-testid="checkout-error"]')!
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(note.style.display).toBe('none')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(note.textContent).toBe(CHECKOUT_LOAD_FAILED)
+    expect(note.style.display).toBe('block')
+    expect(frame().style.display).toBe('none')
+    document.querySelector<HTMLButtonElement>('[data-testid="checkout-close"]')!.click()
+    expect((await p).result).toBe('cancel')
+  })
+
+  it('a loaded page keeps its sheet; answers from elsewhere are ignored', async () => {
+    vi.useFakeTimers()
+    const p = openCheckout(ADDRESS, 5000)
+    post({ type: 'zbz-checkout', result: 'ready' })
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(document.querySelector<HTMLElement>('[data-testid="checkout-error"]')!.style.display).toBe('none')
+    post({ type: 'zbz-checkout', result: 'paid' }, 'https://evil.example')
+    post({ type: 'zbz-checkout', result: 'paid' }, 'http://127.0.0.1:4000', window)
+    expect(document.querySelector('.zbz-checkout')).not.toBeNull()
+    post({ type: 'zbz-checkout', result: 'fail' })
+    expect((await p).result).toBe('fail')
+  })
+})
+
 // ---------------------------------------------------------------- the run
 
 const ORDER = { order_id: 50001, order_no: 'ZBZ1', pay_amount: '1998.00', ios_payment_id: 'com.gold.12m' }
@@ -113,6 +169,7 @@ const paid = (code = 1) => ({
   '/api/pay/payment': () => ({ code, msg: code === 1 ? 'ok' : '订单已关闭', data: code === 1 ? WX_TEXT : '' }),
   '/api/user/index': () => ({ code: 1, msg: 'ok', data: GOLD }),
   '/api/pay/notifyx': () => ({ code: 1, msg: 'ok', data: {} }),
+  '/api/orders/getOrderDetail': () => ({ code: 1, msg: 'ok', data: { id: ORDER.order_id, status: 'success' } }),
 })
 
 describe('the payment run', () => {
@@ -229,6 +286,83 @@ describe('the payment run', () => {
     expect(back).toHaveBeenCalledTimes(2)
   })
 
+  describe('a platform\'s "paid" is confirmed with the service', () => {
+    const statusSeq = (...statuses: Array<string | 'error'>) => {
+      let i = 0
+      return () => {
+        const st = statuses[Math.min(i++, statuses.length - 1)]
+        return st === 'error' ? { code: 0, msg: '服务繁忙', data: {} } : { code: 1, msg: 'ok', data: { id: ORDER.order_id, status: st } }
+      }
+    }
+
+    it.each<[string, Array<string>, string]>([
+      ['paid at the first look', ['success'], 'paid'],
+      ['paid at the third look, after a failed one', ['waiting', 'error', 'success'], 'paid'],
+      ['never paid', ['waiting'], 'unconfirmed'],
+      ['cancelled by the service', ['cancel'], 'unconfirmed'],
+    ])('%s', async (_n, statuses, want) => {
+      vi.useFakeTimers()
+      serve({ ...paid(), '/api/orders/getOrderDetail': statusSeq(...statuses) })
+      const onSuccess = vi.fn()
+      const p = createPaymentRun().pay(base({ variant: 'orderDetail', order: ORDER, onSuccess }))
+      await vi.runAllTimersAsync()
+      expect((await p).kind).toBe(want)
+      const paidEnd = want === 'paid'
+      expect(toasts()).toEqual(paidEnd ? [['支付成功', 'success']] : [])
+      expect(modals()).toEqual(paidEnd ? [] : [UNCONFIRMED_TEXT])
+      expect(onSuccess).toHaveBeenCalledTimes(paidEnd ? 1 : 0)
+      expect(doubles.loading.shown).toBe(false)
+    })
+
+    it('looks again over some seconds, not at once', async () => {
+      vi.useFakeTimers()
+      serve({ ...paid(), '/api/orders/getOrderDetail': statusSeq('waiting') })
+      const p = createPaymentRun().pay(base({ variant: 'single', order: ORDER }))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(sent('/api/orders/getOrderDetail')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(sent('/api/orders/getOrderDetail')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(sent('/api/orders/getOrderDetail')).toHaveLength(2)
+      await vi.runAllTimersAsync()
+      expect(await p).toEqual({ kind: 'unconfirmed' })
+      expect(sent('/api/orders/getOrderDetail')).toHaveLength(CONFIRM_WAITS_MS.length)
+    })
+
+    it('an unconfirmed order is looked at again by the next confirm: paid meanwhile, no second payment', async () => {
+      vi.useFakeTimers()
+      let status = 'waiting'
+      serve({ ...paid(), '/api/orders/getOrderDetail': () => ({ code: 1, msg: 'ok', data: { status } }) })
+      const run = createPaymentRun()
+      const first = run.pay(base({ variant: 'wenku', order: ORDER }))
+      await vi.runAllTimersAsync()
+      expect(await first).toEqual({ kind: 'unconfirmed' })
+      status = 'success'
+      expect(await run.pay(base({ variant: 'wenku', order: ORDER }))).toEqual({ kind: 'paid' })
+      expect(sent('/api/pay/payment')).toHaveLength(1)
+      expect(doubles.payments.requests).toHaveLength(1)
+    })
+
+    it('a screen closed during the confirmation shows nothing and leaves no indicator', async () => {
+      vi.useFakeTimers()
+      serve({ ...paid(), '/api/orders/getOrderDetail': statusSeq('waiting') })
+      const run = createPaymentRun()
+      const p = run.pay(base({ variant: 'vipInfo' }))
+      await vi.advanceTimersByTimeAsync(500)
+      run.dispose()
+      expect(await p).toEqual({ kind: 'left' })
+      expect(toasts()).toEqual([])
+      expect(modals()).toEqual([])
+      expect(doubles.loading.shown).toBe(false)
+    })
+
+    it('confirmPaid stops when its wait says the run is gone', async () => {
+      serve({ '/api/orders/getOrderDetail': statusSeq('waiting') })
+      expect(await confirmPaid(ORDER, async () => false, [0, 10, 10])).toBe(false)
+      expect(sent('/api/orders/getOrderDetail')).toHaveLength(1)
+    })
+  })
+
   describe('the Apple road', () => {
     const iapRun = async (over: Partial<PayRequest>) => {
       doubles.payments.providers = ['wxpay', 'alipay', 'appleiap']
@@ -247,14 +381,19 @@ describe('the payment run', () => {
     })
 
     it('a notice answered with another code is not paid: the modal shows, the next confirm re-posts it without buying again', async () => {
+      vi.useFakeTimers()
       let code = 0
-      serve({ ...paid(), '/api/pay/notifyx': () => ({ code, msg: '凭证校验中', data: {} }) })
+      serve({ ...paid(), '/api/pay/notifyx': () => ({ code, msg: '凭证校验中', data: {} }), '/api/orders/getOrderDetail': () => ({ code: 1, msg: 'ok', data: { status: 'waiting' } }) })
       doubles.payments.providers = ['wxpay', 'alipay', 'appleiap']
       const iap = await kit.getIapChannel()
       const onSuccess = vi.fn()
       const run = createPaymentRun()
       const req = base({ payType: 'apple', productId: 'com.gold.12m', iap, onSuccess })
-      expect(await run.pay(req)).toEqual({ kind: 'unconfirmed' })
+      const first = run.pay(req)
+      await vi.runAllTimersAsync()
+      expect(await first).toEqual({ kind: 'unconfirmed' })
+      // the service was asked for the order's status before "确认中"
+      expect(sent('/api/orders/getOrderDetail')).toEqual(CONFIRM_WAITS_MS.map(() => ({ id: ORDER.order_id })))
       expect(modals()).toEqual(['支付结果确认中，请稍后在订单中查看'])
       expect(toasts()).toEqual([])
       expect(onSuccess).not.toHaveBeenCalled()

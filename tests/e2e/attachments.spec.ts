@@ -42,10 +42,9 @@ test('a member downloads two attachments, opens one, and manages them across a r
   const records = await page.evaluate(() => JSON.parse(localStorage.getItem('xiazLIST') ?? '[]'))
   expect(records.map((r: { path: string }) => r.path)).toEqual(['_doc/bid/招标文件.pdf', '_doc/bid/报价.清单.xlsx'])
 
-  // the stored file itself opens in a new tab
-  const [tab] = await Promise.all([page.waitForEvent('popup'), rows.nth(0).getByRole('button', { name: '查看' }).click()])
-  await tab.waitForURL(/^blob:/)
-  await tab.close()
+  // the stored file itself is handed to the browser as a download
+  const [download] = await Promise.all([page.waitForEvent('download'), rows.nth(0).getByRole('button', { name: '查看' }).click()])
+  expect(download.suggestedFilename()).toBe('招标文件.pdf')
 
   await pop.getByTestId('attachments-manager').click()
   const list = manager(page)

@@ -45,7 +45,7 @@ test('every path of the page list opens with its title or its own bar, and passe
   const findings: string[] = []
   // screens that cannot show anything without the record their opener hands them
   const query: Record<string, string> = {
-    'pages/user/wallet/other-zfb': `?query=${encodeURIComponent(JSON.stringify({ id: 1, type: 'alipay' }))}`,
+    'pages/user/wallet/other-zfb': `?query=${encodeURIComponent(JSON.stringify({ id: 10, type: 'gold', money: 10, amount: 1000, account: '13800138001', account_type: 'alipay' }))}`,
   }
   for (const p of pages) {
     if (p.path === 'pages/guide/guide') continue

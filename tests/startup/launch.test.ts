@@ -8,7 +8,7 @@ import { setPageLoader } from '../../src/kit/navigation'
 import { SAVED_KEY, store, storeMixin } from '../../src/store'
 import { OFFLINE_TOAST } from '../../src/api/request'
 import { configState, consentRecorded, createAppLife, loadConfig, parseLaunchArgs, recentConfig, recentVersion } from '../../src/common/launch'
-import { CONNECT_FAILED } from '../../src/api/request'
+import { NETWORK_FAILED } from '../../src/api/request'
 import { recordingScreen, idle, mountHost } from '../helpers/host'
 import App from '../../src/App.vue'
 
@@ -407,7 +407,7 @@ describe('the configuration fetch', () => {
 
   it.each([
     ['a refusal with the service\'s text', () => json({ code: 0, msg: '配置维护中', data: null }), '配置维护中'],
-    ['a dropped connection', () => ({ errMsg: 'request:fail' }), CONNECT_FAILED],
+    ['a dropped connection', () => ({ errMsg: 'request:fail' }), NETWORK_FAILED],
   ])('%s fails with a message to show; the next success clears it', async (_n, reply, msg) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     doubles.http.handler = () => {

@@ -28,6 +28,7 @@ async function openPayment({ order = ORDER as object | null, pagefrom = 'tenders
     const p = pathOf(req)
     if (p === '/api/common/data') return json({ code: 1, msg: 'ok', data: { visible: 1 } })
     if (p === '/api/pay/payment') return json({ code: 1, msg: 'ok', data: JSON.stringify({ prepayid: 'wx1' }) })
+    if (p === '/api/orders/getOrderDetail') return json({ code: 1, msg: 'ok', data: { status: 'success' } })
     return json({ code: 0, msg: '', data: {} })
   }
   if (order) kit.setStorageSync('orderData', JSON.stringify(order))

@@ -20,7 +20,7 @@ describe('the export payment on the shared run', () => {
   const req = (over: Partial<PayRequest> = {}): PayRequest => ({ variant: 'export', payType: 'wechat', order: ORDER, iap: null, ...over })
 
   it('paid: tells the form and goes back, without a message of its own', async () => {
-    serve({ '/api/pay/payment': { code: 1, msg: 'ok', data: JSON.stringify({ appid: 'wx' }) } })
+    serve({ '/api/pay/payment': { code: 1, msg: 'ok', data: JSON.stringify({ appid: 'wx' }) }, '/api/orders/getOrderDetail': { code: 1, msg: 'ok', data: { status: 'success' } } })
     const back = vi.spyOn(kit, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
     const onSuccess = vi.fn()
     expect(await createPaymentRun().pay(req({ onSuccess }))).toEqual({ kind: 'paid' })
@@ -39,7 +39,7 @@ describe('the export payment on the shared run', () => {
   })
 
   it('a cancelled WeChat payment shows "支付失败" and stays', async () => {
-    serve({ '/api/pay/payment': { code: 1, msg: 'ok', data: JSON.stringify({ appid: 'wx' }) } })
+    serve({ '/api/pay/payment': { code: 1, msg: 'ok', data: JSON.stringify({ appid: 'wx' }) }, '/api/orders/getOrderDetail': { code: 1, msg: 'ok', data: { status: 'success' } } })
     doubles.payments.answer = () => ({ errMsg: 'requestPayment:fail cancel' }) as never
     const back = vi.spyOn(kit, 'navigateBack')
     expect((await createPaymentRun().pay(req())).kind).toBe('failed')

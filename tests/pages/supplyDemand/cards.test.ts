@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { foldedNames, highlightParts, qsNames, statusLook } from '../../../src/pages/supplyDemand/components/sdCards'
+import { foldedNames, highlightParts, pictureList, qsNames, statusLook } from '../../../src/pages/supplyDemand/components/sdCards'
+import { pictureSrc } from '../../../src/api/config'
 import userCompanyList from '../../../src/pages/supplyDemand/components/sd-list/user-company-list.vue'
 import sdPersonList from '../../../src/pages/supplyDemand/components/sd-list/sd-person-list.vue'
 import qsDemandList from '../../../src/pages/supplyDemand/components/sd-list/qs-demand-list.vue'
@@ -94,6 +95,38 @@ describe('review states', () => {
     expect(w.find('[data-testid="sd-status"]').exists()).toBe(false)
     expect(w.find('img[src*="front"]').exists()).toBe(false)
     expect(w.findAll('.sd-person__chip').map((c) => c.text())).toEqual(['大专'])
+  })
+})
+
+describe('service pictures', () => {
+  it.each<[unknown, string | RegExp]>([
+    ['https://img.zbz.cn/a.png', 'https://img.zbz.cn/a.png'],
+    ['HTTP://img.zbz.cn/a.png', 'HTTP://img.zbz.cn/a.png'],
+    ['//img.zbz.cn/a.png', '//img.zbz.cn/a.png'],
+    ['uploads/a.png', /\/uploads\/a\.png$/],
+    ['/uploads/a:b.png', /\/uploads\/a:b\.png$/],
+    ['javascript:alert(1)', ''],
+    [' JavaScript:alert(1)', ''],
+    ['java\tscript:alert(1)', ''],
+    ['data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['vbscript:x', ''],
+    ['file:///etc/passwd', ''],
+    ['\\\\evil.example\\a.png', ''],
+    [null, ''],
+    [{ toString: () => 'javascript:1' }, ''],
+  ])('%j draws %s', (v, want) => {
+    if (typeof want === 'string') expect(pictureSrc(v)).toBe(want)
+    else expect(pictureSrc(v)).toMatch(want)
+  })
+
+  it('a list keeps only the drawable ones', () => {
+    expect(pictureList('https://a/1.png,javascript:alert(1),,https://a/2.png')).toEqual(['https://a/1.png', 'https://a/2.png'])
+  })
+
+  it('a person card with a javascript: avatar draws no picture', () => {
+    const w = mountWidget(sdPersonList, { props: { item: { id: 5, name: '王', status: 'normal', avatar: 'javascript:alert(1)' } } })
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.find('.sd-person__avatar--none').exists()).toBe(true)
   })
 })
 

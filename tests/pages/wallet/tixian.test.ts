@@ -92,6 +92,35 @@ describe('withdrawals', () => {
     expect(sent('/api/wallet/withdraw')).toEqual([{ id: 1, type: 'gold', amount: 1000, account_type: 'alipay', account: 'lj@example.com', real_name: '李建国' }])
   })
 
+  it('the Alipay account screen refuses markup typed as account, and a request with no positive amount', async () => {
+    const req = { id: 1, type: 'gold', money: 10, amount: 1000, account: '13800138001', account_type: 'alipay' }
+    await open(`${ZFB}?query=${encodeURIComponent(JSON.stringify(req))}`)
+    const s = screen(ZFB)
+    await s.find('[data-testid="zfb-name"]').setValue('李建国')
+    await s.find('[data-testid="zfb-account"]').setValue('"><svg onload=alert(1)>')
+    await s.find('[data-testid="zfb-submit"]').trigger('click')
+    await idle()
+    expect(doubles.toasts.map((t) => t.title)).toEqual(['请输入正确的支付宝账户（手机号或邮箱）'])
+    expect(sent('/api/wallet/withdraw')).toEqual([])
+    const before = routes()
+    await kit.navigateTo(`/${ZFB}?query=${encodeURIComponent(JSON.stringify({ ...req, money: -1000, amount: -100000 }))}`)
+    await idle()
+    // nothing to show: the screen goes back without sending
+    expect(routes()).toEqual(before)
+    expect(sent('/api/wallet/withdraw')).toEqual([])
+  })
+
+  it('offers only service options with a positive amount', async () => {
+    await open(TX)
+    doubles.http.handler = ((inner) => (req: HttpRequest) => {
+      if (pathOf(req) === '/api/wallet/config') return json({ code: 1, msg: 'ok', data: [{ id: 1, amount: 1000, money: 10, title: '10元' }, { id: 2, amount: 1000, money: -1000, title: '-1000元' }, { id: 3, amount: 1e308, money: 'NaN', title: 'NaN元' }] })
+      return inner(req)
+    })(doubles.http.handler!)
+    await screen(TX).findAll('[data-testid="tixian-channel"]')[1].trigger('click')
+    await idle()
+    expect(screen(TX).findAll('[data-testid="tixian-option"]').map((o) => o.find('b').text())).toEqual(['10元'])
+  })
+
   it('the Alipay account screen reads its query as the router decoded it: "%" in a value stays', async () => {
     const req = { id: 1, type: 'gold%25', money: 10, amount: 1000, account: '13800138001', account_type: 'alipay' }
     await open(route(ZFB, { query: JSON.stringify(req) }).replace(/^\//, ''))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskPhone, parseRequest, recordTitle, recordView, stateOf } from '../../../src/pages/user/wallet/wallet'
+import { maskPhone, parseRequest, payeeProblem, positiveAmount, recordTitle, recordView, stateOf, usableOptions, usableRequest } from '../../../src/pages/user/wallet/wallet'
 
 describe('the masked phone', () => {
   it.each([
@@ -51,4 +51,51 @@ describe('the Alipay account screen\'s query, decoded once by the router', () =>
     ['{not json', null],
     ['', null],
   ])('%s', (raw, want) => expect(parseRequest(raw)).toEqual(want))
+})
+
+describe('amounts shown and sent', () => {
+  it.each<[unknown, number | null]>([
+    [10, 10],
+    ['12.80', 12.8],
+    [0, null],
+    [-1000, null],
+    [Number.NaN, null],
+    ['NaN', null],
+    [1e308, null],
+    [Infinity, null],
+    ['1e3', null],
+    [' 5 ', 5],
+    ['', null],
+    [null, null],
+    [true, null],
+  ])('%j gives %j', (v, want) => expect(positiveAmount(v)).toBe(want))
+
+  it('offers only options with a positive money and gold amount', () => {
+    const ok = { id: 1, amount: 1000, money: 10, title: '10元' }
+    const list = [ok, { ...ok, id: 2, money: -1000 }, { ...ok, id: 3, money: 'NaN' }, { ...ok, id: 4, amount: 0 }, { ...ok, id: 5, money: 1e308 }, null, 'x']
+    expect(usableOptions(list).map((o) => o.id)).toEqual([1])
+    expect(usableOptions({ 0: ok })).toEqual([])
+  })
+
+  it('takes a request from the address only with positive figures and a known channel', () => {
+    const req = { id: 1, type: 'gold' as const, money: 10, amount: 1000, account: '13800138001', account_type: 'alipay' as const }
+    expect(usableRequest(req)).toBe(req)
+    for (const bad of [{ money: -1000 }, { money: 'NaN' }, { amount: 1e308 }, { account_type: '__proto__' }]) expect(usableRequest({ ...req, ...bad } as never)).toBeNull()
+    expect(recordView({ id: 1, money: -5, status: 'created', createtime: 0 } as never).money).toBe('—')
+  })
+})
+
+describe('the holder of another Alipay account', () => {
+  it.each([
+    ['李建国', 'lj@example.com', ''],
+    ['李建国', '13800138001', ''],
+    ['阿卜杜·热合曼', '13800138001', ''],
+    ['', '13800138001', '请输入真实姓名'],
+    ['<img src=x onerror=alert(1)>', '13800138001', '请输入正确的真实姓名'],
+    ['李', '13800138001', '请输入正确的真实姓名'],
+    ['李建国', '', '请输入支付宝账户'],
+    ['李建国', '<script>alert(1)</script>', '请输入正确的支付宝账户（手机号或邮箱）'],
+    ['李建国', 'a@b', '请输入正确的支付宝账户（手机号或邮箱）'],
+    ['李建国', '1380013800', '请输入正确的支付宝账户（手机号或邮箱）'],
+  ])('%s / %s', (name, account, problem) => expect(payeeProblem(name, account)).toBe(problem))
 })

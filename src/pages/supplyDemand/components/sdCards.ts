@@ -1,5 +1,6 @@
 // What the listing cards and the listing detail show: keyword marks, qualification names and
 // their fold, the review-state table, chips, and the routes they open.
+import { pictureSrc } from '../../../api/config'
 import { route } from '../../../common/routing'
 import type { MarkPart } from '../../../common/marks'
 
@@ -113,6 +114,11 @@ export interface SdPerson {
 /** The comma-joined parts of a text, blanks left out. */
 export function splitList(v: unknown): string[] {
   return typeof v === 'string' && v ? v.split(',').filter((p) => p !== '') : []
+}
+
+/** The pictures of a comma-separated list that may be drawn (see pictureSrc). */
+export function pictureList(v: unknown): string[] {
+  return splitList(v).map(pictureSrc).filter(Boolean)
 }
 
 /**

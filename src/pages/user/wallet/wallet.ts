@@ -72,7 +72,7 @@ export interface RecordView extends Omit<WithdrawRecord, 'createtime' | 'pay_tim
 /** A record as the screens show it: times formatted (the payout only when set), its state's look. */
 export function recordView(r: WithdrawRecord): RecordView {
   const st = stateOf(r.status)
-  return { ...r, createtime: time(r.createtime), pay_time: r.pay_time ? time(r.pay_time) : '', done: st.done, arrow: st.done ? ARROW_DONE : ARROW_OPEN, icon: st.icon }
+  return { ...r, money: moneyShown(r.money), createtime: time(r.createtime), pay_time: r.pay_time ? time(r.pay_time) : '', done: st.done, arrow: st.done ? ARROW_DONE : ARROW_OPEN, icon: st.icon }
 }
 
 /** The records screen's left text: channel + "提现 ", with the account for Alipay only. */
@@ -89,4 +89,45 @@ export function parseRequest(raw: unknown): WithdrawRequest | null {
   } catch {
     return null
   }
+}
+
+// ---------------------------------------------------------------- checks of what is shown and sent
+
+/** An amount given as a number or numeric text, when it is a positive finite number below the cap; else null. */
+export function positiveAmount(v: unknown, cap = 1e9): number | null {
+  if (typeof v !== 'number' && !(typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v))) return null
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 && n < cap ? n : null
+}
+
+/** The withdrawal options that may be offered: money and gold amount both positive numbers. */
+export function usableOptions(list: unknown): WithdrawOption[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((o): o is WithdrawOption => !!o && typeof o === 'object' && positiveAmount(o.money) !== null && positiveAmount(o.amount) !== null)
+}
+
+/** A request from the address that may be shown and sent: positive money and amount, one of the channels. */
+export function usableRequest(r: WithdrawRequest | null): WithdrawRequest | null {
+  if (!r || positiveAmount(r.money) === null || positiveAmount(r.amount) === null) return null
+  return CHANNELS.some((c) => c.pay_type === r.account_type) ? r : null
+}
+
+/** A money figure of the service as shown ("—" when it is no positive number). */
+export const moneyShown = (v: unknown): string => {
+  const n = positiveAmount(v)
+  return n === null ? '—' : String(n)
+}
+
+/** An Alipay account: a mobile number or an e-mail address. */
+const ALIPAY_ACCOUNT = /^(1\d{10}|[A-Za-z0-9._%+-]{1,64}@[A-Za-z0-9.-]{1,190}\.[A-Za-z]{2,24})$/
+/** A holder's real name: Chinese or Latin letters with the name dot, 2–30 of them. */
+const REAL_NAME = /^[\u4e00-\u9fa5A-Za-z·•.]{2,30}$/
+
+/** What is wrong with the holder's name and Alipay account (spaces already taken out), or "". */
+export function payeeProblem(name: string, account: string): string {
+  if (!name) return '请输入真实姓名'
+  if (!REAL_NAME.test(name)) return '请输入正确的真实姓名'
+  if (!account) return '请输入支付宝账户'
+  if (!ALIPAY_ACCOUNT.test(account)) return '请输入正确的支付宝账户（手机号或邮箱）'
+  return ''
 }
