@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { tabPane } from '../../../src/pages/tabbar/components/tabPane'
+import { tabPane } from '../../../src/components/paging'
 
 // the loading rule of the home tab's type panes and the news tab's channel panes
 function pane(held = false) {
