@@ -82,6 +82,7 @@ declare module 'vue' {
     TabStrip: typeof import('./src/components/tabStrip.vue')['default']
     TenderBanner: typeof import('./src/components/tenderBanner.vue')['default']
     TenderList: typeof import('./src/components/tenderList.vue')['default']
+    TenderRowView: typeof import('./src/components/tenderRowView.vue')['default']
     TotalInfo: typeof import('./src/components/totalInfo.vue')['default']
     UniCode: typeof import('./src/components/uniCode.vue')['default']
     UniOauth: typeof import('./src/components/uniOauth.vue')['default']
