@@ -78,6 +78,7 @@ declare module 'vue' {
     ServeTd: typeof import('./src/pages/public/components/serveTd.vue')['default']
     SharePop: typeof import('./src/components/sharePop.vue')['default']
     ShmilyDragImage: typeof import('./src/pages/news/components/shmilyDragImage.vue')['default']
+    SubscribeResultsHead: typeof import('./src/pages/tabbar/components/subscribe-results-head.vue')['default']
     SubscribeTenderList: typeof import('./src/pages/tabbar/components/subscribe-tender-list.vue')['default']
     TabStrip: typeof import('./src/components/tabStrip.vue')['default']
     TenderBanner: typeof import('./src/components/tenderBanner.vue')['default']
