@@ -77,6 +77,7 @@ const SCREENS: Array<[route: string, query: string, loaded: string]> = [
   ['pages/signnews/exclusive-project-detail', '?id=501', '[data-testid="project-title"]'],
   ['pages/wenku/wenku-detail', '?wenkuId=5002', '[data-testid="wenku-detail-name"]'],
   ['pages/signnews/subscribe-details', '?id=all', '[data-testid="sub-tab"]'],
+  ['pages/signnews/subscribe', '', '[data-testid="sub-card"], [data-testid="sub-list-empty"]'],
 ]
 
 for (const fault of FAULTS) {
