@@ -76,7 +76,7 @@ const SCREENS: Array<[route: string, query: string, loaded: string]> = [
   ['pages/public/public-rules', '?id=1', 'text=筑标舟用户协议'],
   ['pages/signnews/exclusive-project-detail', '?id=501', '[data-testid="project-title"]'],
   ['pages/wenku/wenku-detail', '?wenkuId=5002', '[data-testid="wenku-detail-name"]'],
-  ['pages/signnews/subscribe-details', '?id=all', '[data-testid="sub-tab"]'],
+  ['pages/signnews/subscribe-details', '?id=all', '[data-testid="sub-chip"]'],
   ['pages/signnews/subscribe', '', '[data-testid="sub-card"], [data-testid="sub-list-empty"]'],
 ]
 
