@@ -5,6 +5,7 @@ import { installKitDoubles, restoreKit } from '../src/kit/testing'
 import { resetStore } from '../src/store'
 import { resetPopupTurns } from '../src/components/popupTurn'
 import { loadEmpty } from '../src/kit/host/lazyEmpty'
+import { resetDialogs } from '../src/common/a11y'
 
 enableAutoUnmount(afterEach)
 // the empty state is loaded on first use: its module is ready before a test draws one
@@ -64,6 +65,7 @@ beforeEach(() => {
   installKitDoubles()
   resetStore()
   resetPopupTurns()
+  resetDialogs()
 })
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 // Widgets registered for every screen without declaration: the two paged list containers, the
-// customer-service button and the `v-control` directive.
+// customer-service button, the `v-control` directive and the document's keyboard handling.
 import { defineAsyncComponent, defineComponent, h, onMounted, ref, type App, type Component, type Directive } from 'vue'
 import MescrollBody from './mescrollBody.vue'
 import MescrollUni from './mescrollUni.vue'
-import { vControl, vPickerColumns } from '../common/a11y'
+import { installKeyboard, vControl, vPickerColumns } from '../common/a11y'
 import { whenIdle } from '../common/whenIdle'
 
 const CustomerService = defineAsyncComponent(() => import('./customerService.vue'))
@@ -25,6 +25,7 @@ export function registerGlobalWidgets(app: App): void {
   for (const [name, widget] of Object.entries(widgets)) if (!app.component(name)) app.component(name, widget)
   const directives: Record<string, Directive> = { control: vControl, 'picker-columns': vPickerColumns }
   for (const [name, directive] of Object.entries(directives)) if (!app.directive(name)) app.directive(name, directive)
+  if (typeof document !== 'undefined') installKeyboard(document)
   if (import.meta.env.VITE_E2E) {
     // the browser-test build's widget stage loads on its first use: launches stay as a user's
     const w = window as unknown as Record<string, unknown>

@@ -2,10 +2,11 @@
 import { showToast as vantToast, showLoadingToast, closeToast, showDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 
+import { closeDialog, openDialog } from '../common/a11y'
 import { DEFAULT_TOAST_MS, type ModalOptions, type ModalResult, type ToastOptions } from './feedback'
 
 export function showToast(opts: ToastOptions | string): void {
@@ -37,7 +38,8 @@ export function hideToast(): void {
 }
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return showDialog({
+  const owner = {}
+  const shown = showDialog({
     title: opts.title || undefined,
     message: opts.content ?? '',
     showCancelButton: opts.showCancel ?? true,
@@ -46,10 +48,15 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: opts.confirmColor ?? '#E94527',
     cancelButtonColor: opts.cancelColor,
     // Vant names the dialog by an id that is its title text
-    ...({ 'aria-labelledby': undefined, 'aria-label': opts.title || opts.content || '提示' } as Record<string, unknown>),
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+    ...({ 'aria-labelledby': undefined, 'aria-label': opts.title || opts.content || '提示', tabindex: -1 } as Record<string, unknown>),
+  })
+  // a dialog as the shared pop-up is: focus in, Tab inside, Escape cancels (when it can), focus back
+  const box = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none') ?? null
+  void nextTick(() => openDialog(owner, { el: box, modal: true, escape: () => box()?.querySelector<HTMLElement>('.van-dialog__cancel')?.click() }))
+  const end = <T>(r: T) => (closeDialog(owner), r)
+  return shown.then(
+    () => end({ confirm: true, cancel: false }),
+    () => end({ confirm: false, cancel: true }),
   )
 }
 
@@ -59,11 +66,13 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string; 
     const el = document.createElement('div')
     document.body.appendChild(el)
     const show = ref(true)
+    const owner = {}
     let settled = false
     const done = (index: number | null) => {
       if (settled) return
       settled = true
       show.value = false
+      closeDialog(owner)
       setTimeout(() => {
         app.unmount()
         el.remove()
@@ -77,6 +86,7 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string; 
           show: show.value,
           title: opts.title,
           'aria-label': opts.title || '请选择',
+          tabindex: -1,
           actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
@@ -88,5 +98,7 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string; 
         }),
     })
     app.mount(el)
+    // a dialog as the shared pop-up is: focus in, Tab inside, Escape cancels, focus back
+    openDialog(owner, { el: () => el.querySelector<HTMLElement>('.van-action-sheet'), modal: true, escape: () => done(null) })
   })
 }

@@ -142,9 +142,11 @@ describe('select-type', () => {
     expect(reports(w)).toEqual([
       { item: { mid: 'title', mid1: 'clear', mid2: 2, mid3: '0', winname: '', bidname: '', morename: '近30天,标题' }, index: { moreIndex: 1, moreIndex1: 0, moreIndex2: 2, moreIndex3: '0' }, pageType: 'bidmore', issubmit: '' },
     ])
-    expect(w.find('[data-testid="winname"] input').attributes('disabled')).toBeDefined()
+    expect(w.find('[data-testid="winname"] input').attributes('readonly')).toBeDefined()
     await w.find('[data-testid="winname"]').trigger('click')
-    expect(w.emitted('daochuopenvippop')).toEqual([['只有会员才能使用筛选招标单位功能']])
+    // the keyboard reaches the field and Enter says the same
+    await w.find('[data-testid="bidname"] input').trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('daochuopenvippop')).toEqual([['只有会员才能使用筛选招标单位功能'], ['只有会员才能使用筛选招标单位功能']])
     expect(doubles.http.calls).toHaveLength(0)
   })
 

@@ -103,3 +103,85 @@ describe('upload-img', () => {
     expect(kit.getStorageSync('imgCloudArr')).toBe('')
   })
 })
+
+describe('upload-img in the listing forms (grid, avatar and card looks, qualification mode)', () => {
+  const text = () => JSON.parse(stored() ?? 'null')
+
+  /** Uploads answer when the test releases them; "bad" is refused with a text, "lost" fails in transport. */
+  function held() {
+    const waiting = new Map<string, () => void>()
+    doubles.http.uploadHandler = (req) =>
+      new Promise((resolve, reject) => {
+        const name = req.filePath.replace(/^blob:/, '')
+        waiting.set(req.filePath, () => {
+          if (req.filePath.includes('lost')) reject({ errMsg: 'uploadFile:fail timeout' })
+          else if (req.filePath.includes('bad')) resolve({ statusCode: 200, data: JSON.stringify({ code: 0, msg: '图片格式不支持', data: {} }) })
+          else resolve({ statusCode: 200, data: JSON.stringify({ code: 1, msg: 'ok', data: { full_url: `https://img.example.com/${name}` } }) })
+        })
+      })
+    return waiting
+  }
+
+  it('emits and records each upload as it answers; a refused or lost one leaves with a toast', async () => {
+    const waiting = held()
+    const w = mountWidget(uploadImg, { props: { imagetype: 'normal', imgnum: 6, addzizhi: true, zizhiIndex: 2 } })
+    await pick(w, ['blob:a.png', 'blob:bad.png', 'blob:lost.png', 'blob:c.png'])
+    expect(w.findAll('[data-testid="upload-pending"]')).toHaveLength(4)
+    waiting.get('blob:a.png')!()
+    await flushPromises()
+    expect(w.emitted('getimg')).toEqual([[{ index: 2, url: 'https://img.example.com/a.png' }]])
+    expect(text()).toBe('https://img.example.com/a.png')
+    for (const p of ['blob:bad.png', 'blob:lost.png', 'blob:c.png']) waiting.get(p)!()
+    await flushPromises()
+    expect(doubles.toasts.map((t) => t.title)).toEqual(['图片格式不支持', '图片上传失败，请重试'])
+    expect(tiles(w)).toEqual(['blob:a.png', 'blob:c.png'])
+    expect(w.findAll('[data-testid="upload-pending"]')).toHaveLength(0)
+    expect(text()).toBe('https://img.example.com/a.png,https://img.example.com/c.png')
+  })
+
+  it.each(['normal', 'shenfenzheng'])('%s, imgnum 1: the add tile goes and comes back; a deleted picture is emitted and can be picked again', async (imagetype) => {
+    const waiting = held()
+    const w = mountWidget(uploadImg, { props: { imagetype, imgnum: 1, addzizhi: true, shenfentype: '身份证正面' } })
+    await pick(w, ['blob:x.png', 'blob:y.png'])
+    expect(doubles.toasts.map((t) => t.title)).toEqual(['最多可上传1张图片'])
+    expect(w.find('[data-testid="upload-add"]').exists()).toBe(false)
+    waiting.get('blob:x.png')!()
+    await flushPromises()
+    expect(waiting.has('blob:y.png')).toBe(false)
+    await w.get('[data-testid="upload-delete"]').trigger('click')
+    expect(text()).toBe('')
+    expect(w.emitted('delimg')).toEqual([[{ index: undefined }]])
+    await pick(w, ['blob:x.png'])
+    expect(doubles.http.uploads.map((u) => u.filePath)).toEqual(['blob:x.png', 'blob:x.png'])
+  })
+
+  it('stored pictures show at once with delete badges, open the preview, and storage keeps imageList as given', async () => {
+    const w = mountWidget(uploadImg, { props: { imagetype: 'normal', imageList: 'https://img.example.com/1.png,https://img.example.com/2.png', imgnum: 6 } })
+    await flushPromises()
+    expect(w.findAll('[data-testid="upload-delete"]')).toHaveLength(2)
+    expect(text()).toBe('https://img.example.com/1.png,https://img.example.com/2.png')
+    await w.findAll('.upload-img__pic')[1].trigger('click')
+    expect(doubles.images.previews.at(-1)).toMatchObject({ urls: ['https://img.example.com/1.png', 'https://img.example.com/2.png'], current: 1 })
+    await w.findAll('[data-testid="upload-delete"]')[0].trigger('click')
+    expect(text()).toBe('https://img.example.com/2.png')
+    expect(w.emitted('delimg')).toBeUndefined()
+  })
+
+  it('a form that fills its stored picture in after the start shows it', async () => {
+    const w = mountWidget(uploadImg, { props: { imagetype: 'shenfenzheng', imgnum: 1, addzizhi: true } })
+    await w.setProps({ imageList: 'https://img.example.com/licence.png' })
+    expect(tiles(w)).toEqual(['https://img.example.com/licence.png'])
+    expect(text()).toBe('https://img.example.com/licence.png')
+    expect(w.find('[data-testid="upload-add"]').exists()).toBe(false)
+  })
+
+  it('the chooser allows imgnum whatever is shown; the surplus newest are dropped before upload', async () => {
+    held()
+    const w = mountWidget(uploadImg, { props: { imagetype: 'normal', imageList: 'u1,u2,u3,u4', imgnum: 6 } })
+    await flushPromises()
+    await pick(w, ['blob:5', 'blob:6', 'blob:7', 'blob:8', 'blob:9'])
+    expect(doubles.images.calls.at(-1)).toMatchObject({ count: 6, sourceType: ['album'] })
+    expect(doubles.toasts.map((t) => t.title)).toEqual(['最多可上传6张图片'])
+    expect(doubles.http.uploads.map((u) => u.filePath)).toEqual(['blob:5', 'blob:6'])
+  })
+})

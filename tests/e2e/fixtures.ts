@@ -1,6 +1,6 @@
 // Each worker starts its own sandbox service, which also serves the built app, so
 // journeys run in parallel without sharing state. Every test starts from a reset sandbox.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { fileURLToPath } from 'node:url'
 import { startSandbox } from '../../service/server.mjs'
@@ -104,26 +104,37 @@ export const FIXED_COLOURS = ['#e94527', '#d9462a', '#1581e6', '#ee1c01', '#ff56
 
 /**
  * Runs axe on what the screen shows once its transitions have ended, and fails on critical or
- * serious findings. Left out: the viewport rule (the app keeps its phone-app viewport, without
- * pinch zoom) and contrast findings on the fixed colours above.
+ * serious findings, the 24 px target size among them. Left out: the viewport rule (the app keeps
+ * its phone-app viewport, without pinch zoom) and contrast findings on the fixed colours above.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
   expect(await a11yFindings(page), `accessibility of ${screen}`).toEqual([])
 }
 
-/** The critical and serious axe findings of the screen as shown, one line per rule. */
+/**
+ * The critical and serious axe findings of the screen as shown, one line per rule. Findings are
+ * taken again once what moved meanwhile has settled (a toast that faded in during the analysis):
+ * only those that stay count.
+ */
 export async function a11yFindings(page: Page): Promise<string[]> {
+  const first = await settledFindings(page)
+  return first.length ? settledFindings(page) : first
+}
+
+async function settledFindings(page: Page): Promise<string[]> {
   await page.evaluate(async () => {
-    // transitions that start on the next frames are awaited too
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    await Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    )
+    // transitions that start on the next frames are awaited too, until two frames pass without one
+    const running = () => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+    for (let i = 0; i < 20; i++) {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      const now = running()
+      if (!now.length) break
+      await Promise.all(now.map((a) => a.finished.catch(() => undefined)))
+    }
   })
-  const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { 'meta-viewport': { enabled: false }, 'target-size': { enabled: true } } })
+    .analyze()
   const fixed = (n: any) =>
     n.any.some((c: any) => c.id === 'color-contrast' && (FIXED_COLOURS.includes(c.data?.fgColor) || FIXED_COLOURS.includes(c.data?.bgColor)))
   const where = (n: any) => {
@@ -135,6 +146,47 @@ export async function a11yFindings(page: Page): Promise<string[]> {
     .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !fixed(n)) : v.nodes }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.nodes.slice(0, 6).map(where).join(', ')}${v.nodes.length > 6 ? ` (+${v.nodes.length - 6})` : ''}`)
+}
+
+/** Presses Tab until the target has the focus; fails when it is not reached within `max` presses. */
+export async function tabTo(page: Page, target: Locator, max = 60): Promise<void> {
+  const el = await target.elementHandle()
+  for (let i = 0; i < max; i++) {
+    if (await page.evaluate((t) => document.activeElement === t, el)) return
+    await page.keyboard.press('Tab')
+  }
+  throw new Error(`Tab never reached ${target}`)
+}
+
+/**
+ * A pop-up from the keyboard alone: Tab to its opener and press `key`; focus is in the dialog,
+ * Tab and Shift+Tab go round its controls (once past the last and first) without leaving it,
+ * Escape closes it and focus is back on the opener.
+ */
+export async function walkDialog(page: Page, opener: Locator, dialog: Locator, key = 'Enter'): Promise<void> {
+  await tabTo(page, opener, 120)
+  await page.keyboard.press(key)
+  await expect(dialog).toBeVisible()
+  const inside = () => dialog.evaluate((d) => d.contains(document.activeElement))
+  await expect.poll(inside, 'focus moves into the dialog').toBe(true)
+  const stops = await dialog.evaluate(
+    (d) => [...d.querySelectorAll<HTMLElement>('a[href],button,input,select,textarea,[tabindex]')].filter((e) => e.tabIndex >= 0 && e.getClientRects().length > 0).length,
+  )
+  expect(stops, 'the dialog has controls to reach').toBeGreaterThan(0)
+  await page.evaluate(() => ((window as any).__walked = new Set()))
+  for (let i = 0; i < stops + 2; i++) {
+    await page.keyboard.press('Tab')
+    expect(await inside(), `Tab ${i + 1} stays in the dialog`).toBe(true)
+    await page.evaluate(() => (window as any).__walked.add(document.activeElement))
+  }
+  expect(await page.evaluate(() => (window as any).__walked.size), 'Tab reaches every control').toBe(stops)
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Shift+Tab')
+    expect(await inside(), `Shift+Tab ${i + 1} stays in the dialog`).toBe(true)
+  }
+  await page.keyboard.press('Escape')
+  await expect(dialog).toBeHidden()
+  await expect(opener).toBeFocused()
 }
 
 export { expect }

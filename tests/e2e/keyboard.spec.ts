@@ -1,20 +1,10 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, checkA11y, openApp, api, seedSession, withoutCover } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, checkA11y, openApp, api, seedSession, withoutCover, tabTo, walkDialog } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const HOME = 'pages/tabbar/tenders'
 const screen = (page: Page, route: string) => page.locator(`.zbz-page[data-route="${route}"]`).last()
 const topRoute = (page: Page) => page.evaluate(() => (window as any).__zbz.getCurrentPages().at(-1).route)
-
-/** Presses Tab until the target has the focus; fails when it is not reached within `max` presses. */
-async function tabTo(page: Page, target: Locator, max = 60): Promise<void> {
-  const el = await target.elementHandle()
-  for (let i = 0; i < max; i++) {
-    if (await page.evaluate((t) => document.activeElement === t, el)) return
-    await page.keyboard.press('Tab')
-  }
-  throw new Error(`Tab never reached ${target}`)
-}
 
 test.describe('with the keyboard alone', () => {
   test.describe('first start', () => {
@@ -45,7 +35,7 @@ test.describe('with the keyboard alone', () => {
     const consent = login.getByTestId('login-consent-check')
     await tabTo(page, consent)
     await page.keyboard.press(' ')
-    await expect(consent).toHaveAttribute('aria-checked', 'true')
+    await expect(consent).toBeChecked()
     await tabTo(page, login.getByTestId('login-submit'))
     await page.keyboard.press('Enter')
     await expect(page.locator('.van-toast').getByText('登录成功')).toBeVisible()
@@ -102,5 +92,77 @@ test.describe('with the keyboard alone', () => {
     // the landmarks a screen reader jumps between
     const roles = new Set(nodes.filter((n) => !n.ignored).map((n) => n.role?.value))
     expect([...roles]).toEqual(expect.arrayContaining(['main', 'navigation', 'tablist']))
+  })
+
+  test.describe('pop-ups are dialogs', () => {
+    const SHOTS = process.env.A11Y_SHOTS
+    const DETAIL = 'pages/signnews/tenders-detail'
+    const SEARCH = 'pages/signnews/tenders-search'
+
+    test('the share sheet and the membership sheet of a tender: focus in, Tab inside, Escape, focus back', async ({ page, sandbox }) => {
+      await seedSession(page, sandbox, { mobile: SEED_PHONES.plain })
+      await withoutCover(sandbox)
+      await openApp(page, sandbox, `${DETAIL}?id=3200101`)
+      const detail = screen(page, DETAIL)
+      await expect(detail.getByTestId('unit-agent')).toBeVisible()
+      const share = detail.getByTestId('nav-bar-right')
+      await expect(share).toHaveAttribute('aria-label', '分享')
+      await walkDialog(page, share, page.getByTestId('share-pop'))
+      // Space opens it too; a sheet's control shows the focus ring
+      await page.keyboard.press(' ')
+      await expect(page.getByTestId('share-pop')).toBeVisible()
+      await page.keyboard.press('Tab')
+      await expect(page.getByTestId('share-system')).toBeFocused()
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/focus-sheet.png` })
+      await page.keyboard.press('Escape')
+      await expect(share).toBeFocused()
+
+      await walkDialog(page, detail.getByTestId('unit-agent'), page.getByTestId('vip-pop'))
+    })
+
+    test('the search: filter titles open and close on Enter and Space; the more-filters panel is a dialog', async ({ page, sandbox }) => {
+      await seedSession(page, sandbox, { mobile: SEED_PHONES.plain })
+      await withoutCover(sandbox)
+      await openApp(page, sandbox, SEARCH)
+      const search = screen(page, SEARCH)
+      for (const name of ['selectcid', 'infotype', 'industry']) {
+        const title = search.getByTestId(`filter-${name}`).locator('.van-collapse-item__title')
+        await tabTo(page, title)
+        await page.keyboard.press('Enter')
+        await expect(title, `${name} opens on Enter`).toHaveAttribute('aria-expanded', 'true')
+        await page.keyboard.press(' ')
+        await expect(title, `${name} closes on Space`).toHaveAttribute('aria-expanded', 'false')
+      }
+      await walkDialog(page, search.getByTestId('filter-bidmore').locator('.van-collapse-item__title'), search.getByTestId('more-pop'), ' ')
+    })
+
+    test('the settings switch turns on Space and Enter', async ({ page, sandbox }) => {
+      await seedSession(page, sandbox, { mobile: SEED_PHONES.plain })
+      await withoutCover(sandbox)
+      const SETTING = 'pages/mine/my-setting/setting-index'
+      await openApp(page, sandbox, SETTING)
+      const sw = screen(page, SETTING).getByTestId('zx-switch')
+      const before = await sw.getAttribute('aria-checked')
+      const other = before === 'true' ? 'false' : 'true'
+      await tabTo(page, sw)
+      await page.keyboard.press(' ')
+      await expect(sw).toHaveAttribute('aria-checked', other)
+      await expect.poll(async () => (await sandbox.requests()).filter((r: any) => r.path === '/api/user/profile').map((r: any) => r.body.zx_push)).toEqual([other === 'true' ? 1 : 0])
+      await page.keyboard.press('Enter')
+      await expect(sw).toHaveAttribute('aria-checked', before!)
+    })
+
+    test('the home tab shows the focus ring in the brand red', async ({ page, sandbox }) => {
+      await seedSession(page, sandbox, { mobile: SEED_PHONES.plain })
+      await withoutCover(sandbox)
+      await openApp(page, sandbox, HOME)
+      const home = screen(page, HOME)
+      await expect(home.locator('[data-testid="tender-row"]:visible').first()).toBeVisible()
+      const star = home.locator('[data-testid="tender-row"]:visible').first().getByTestId('tender-star')
+      await tabTo(page, star, 120)
+      // the kit's style sheet takes the browser's ring away; the app's own is there
+      expect(await star.evaluate((e) => getComputedStyle(e).outlineStyle + ' ' + getComputedStyle(e).outlineColor)).toBe('solid rgb(233, 69, 39)')
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/focus-home.png` })
+    })
   })
 })

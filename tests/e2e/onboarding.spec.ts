@@ -133,7 +133,7 @@ test('a returning user signs in and is back on the screen that asked 2 s later',
   await openApp(page, sandbox, HOME)
   await page.evaluate(() => (window as any).__zbz.navigateTo('pages/signnews/schedule?id=3&title=x'))
   const login = await toLogin(page)
-  await login.getByTestId('login-consent').locator('.y-icon').click()
+  await login.getByTestId('login-consent-check').click()
   await login.getByTestId('login-mobile').fill(SEED_PHONES.gold)
   await login.getByTestId('login-code').click()
   await login.getByTestId('login-captcha').fill('1234')

@@ -118,7 +118,7 @@ test('an expired session on the withdrawal screen leaves the sign-in screen usab
   await expect(mobile).toHaveValue('13800138002')
   const check = login.getByTestId('login-consent-check')
   await check.click()
-  await expect(check).toHaveAttribute('aria-checked', 'true')
+  await expect(check).toBeChecked()
 })
 
 test('a masked wait on a stalled service leaves the back control usable', async ({ page, sandbox }) => {

@@ -35,6 +35,14 @@ describe('chips', () => {
   it('the results screen shortens several keywords', () => {
     expect(buildChips(subs.slice(0, 2), shortName).map((c) => c.name)).toEqual(['全部', '道路...', '道路'])
   })
+  it.each([
+    [{ id: 1, keywords: '', area_name: ['广西', '南宁'] }, '广西、南宁'],
+    [{ id: 1, keywords: null, area_name: ['全国'] }, '全部地区'],
+    [{ id: 1, area_name: [] }, '全部地区'],
+    [{ id: 1, keywords: ' ' }, '全部地区'],
+  ])('a subscription without keywords is named by its regions (%o)', (sub, name) => {
+    for (const n of [wholeName, shortName]) expect(buildChips([sub], n)[1].name).toBe(name)
+  })
   it('finds a chip by number or numeric text, never "全部" by an id', () => {
     const chips = buildChips(subs, wholeName)
     expect(chipIndex(chips, '802')).toBe(2)

@@ -51,6 +51,30 @@ describe('demand form', () => {
     expect(callsTo('/api/v2/sd/addQsDemand')).toHaveLength(0)
   })
 
+  it('a refused send keeps what was typed and toasts why; the next send shows the done pop-up', async () => {
+    signedIn()
+    let answer: unknown = { code: 0, msg: '联系人电话格式不正确', data: {} }
+    serve({ '/api/v2/sd/addQsDemand': () => answer })
+    await mountScreens({ 'pages/supplyDemand/addDemand': AddDemand })
+    await open('/pages/supplyDemand/addDemand?pagefrom=demandList')
+    const R = 'pages/supplyDemand/addDemand'
+    const detail = '承接南宁市政道路项目，急需市政公用工程总承包资质合作'
+    await type(field(R, 'demand-detail'), detail)
+    await type(field(R, 'demand-name'), '黄经理')
+    await type(field(R, 'demand-phone'), '1390771')
+    doubles.places.choices.push({ name: '南宁市民中心', address: '青秀区民族大道100号', latitude: 22.8172, longitude: 108.3665 })
+    await tap(field(R, 'demand-place'))
+    await tap(field(R, 'form-submit'))
+    expect(toasts()).toEqual(['联系人电话格式不正确'])
+    expect([field(R, 'demand-detail').value, field(R, 'demand-name').value, field(R, 'demand-phone').value]).toEqual([detail, '黄经理', '1390771'])
+    expect(field(R, 'demand-place').textContent).toContain('青秀区民族大道100号')
+    expect(document.querySelector('[data-testid="sd-success"]')).toBeNull()
+    answer = { code: 1, msg: '提交成功，请等待审核', data: {} }
+    await tap(field(R, 'form-submit'))
+    expect(callsTo('/api/v2/sd/addQsDemand')).toHaveLength(2)
+    expect(document.querySelector('[data-testid="sd-success"]')?.textContent).toContain('提交成功，请等待审核')
+  })
+
   it('a cancelled location choice keeps the place chosen before', async () => {
     signedIn()
     await mountScreens({ 'pages/supplyDemand/addDemand': AddDemand })

@@ -70,14 +70,20 @@ export interface SubRecord {
 
 const sameId = (a: unknown, b: unknown) => a !== null && b !== null && a !== undefined && b !== undefined && String(a) === String(b)
 
-/** "全部" and one chip per subscription; a repeated id keeps its first chip. */
+/** "全部" and one chip per subscription; a repeated id keeps its first chip. A subscription without keywords is named by its regions. */
 export function buildChips(records: unknown, name: (r: SubRecord) => string): Chip[] {
   const chips: Chip[] = [{ id: null, name: '全部' }]
   for (const r of Array.isArray(records) ? (records as SubRecord[]) : []) {
     if (!r || chips.some((c) => sameId(c.id, r.id))) continue
-    chips.push({ id: r.id, name: name(r) })
+    chips.push({ id: r.id, name: name(r).trim() || regionName(r) })
   }
   return chips
+}
+
+/** The regions of a subscription as a chip name: "全部地区" for the whole country or none. */
+export function regionName(r: SubRecord): string {
+  const names = (Array.isArray(r.area_name) ? r.area_name : []).map((n) => String(n ?? '').trim()).filter((n) => n && n !== '全国')
+  return names.length ? names.join('、') : '全部地区'
 }
 
 /** The tab's chip name: the whole keywords text. */
