@@ -24,3 +24,45 @@ export function favouritesEnd(p: PageRows<unknown>): { count: number; hasNext: b
   const more = p.current < p.last
   return { count: more ? PAGE_LIMIT : p.rows.length, hasNext: more }
 }
+
+type Reply = { code?: unknown; data?: unknown } | null | undefined
+export type PageRead = (args: { page: number; limit: number }) => Promise<Reply>
+
+/** A screen of two tabs (tenders, articles) over one paged list: favourites and history. */
+export interface TabbedRows<Tender, Article> {
+  kind: number
+  seq: number
+  tenders: Tender[]
+  articles: Article[]
+}
+
+export interface PageEnd {
+  endErr(): void
+}
+
+/**
+ * Reads a page of the shown tab into its list: page 1 replaces it, later pages are added. A reply
+ * that a newer read overtook (a tab switch, a reload) is dropped; a refusal or a failed call ends
+ * the page with its error line. `end` closes a page that was read, by the screen's own rule.
+ */
+export async function readTabPage<Tender, Article, M extends PageEnd>(
+  lists: TabbedRows<Tender, Article>,
+  page: { num: number; size: number },
+  reads: [tenders: PageRead, articles: PageRead],
+  mescroll: () => M | undefined,
+  end: (m: M | undefined, p: PageRows<unknown>) => void,
+): Promise<void> {
+  const seq = ++lists.seq
+  const kind = lists.kind
+  try {
+    const res = await reads[kind === 0 ? 0 : 1]({ page: page.num, limit: page.size })
+    if (seq !== lists.seq) return
+    const p = pageRows<Tender & Article>(res)
+    if (!p) return mescroll()?.endErr()
+    if (kind === 0) lists.tenders = page.num === 1 ? p.rows : [...lists.tenders, ...p.rows]
+    else lists.articles = page.num === 1 ? p.rows : [...lists.articles, ...p.rows]
+    end(mescroll(), p)
+  } catch {
+    if (seq === lists.seq) mescroll()?.endErr()
+  }
+}

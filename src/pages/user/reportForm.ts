@@ -1,6 +1,7 @@
 // The report and feedback forms: reasons, the one chosen reason, the feedback checks, the
-// images the uploader left for the open form.
+// images the uploader left for the open form, and the one way a form is sent and left.
 import { kit } from '../../kit'
+import { sayFailure } from '../../api/request'
 import { IMG_CLOUD_KEY } from '../../components/uploadImg.vue'
 
 export interface Reason {
@@ -32,6 +33,49 @@ export function dropFormImages(): void {
 export function leaveAfterSent(ms: number): ReturnType<typeof setTimeout> {
   dropFormImages()
   return setTimeout(() => void kit.navigateBack().catch(() => undefined), ms)
+}
+
+export const SEND_REFUSED = '提交失败，请稍后重试'
+
+/** A form's sending state: `sent` holds the guard until the screen leaves. */
+export interface SendingForm {
+  sending: boolean
+  sent: boolean
+  backTimer: ReturnType<typeof setTimeout> | null
+}
+
+export const sendingForm = (): SendingForm => ({ sending: false, sent: false, backTimer: null })
+
+/**
+ * Sends the form once: a second tap while it is on its way or after it went out does nothing.
+ * Taken, it says the service's message (or "提交成功") and goes back after `backAfterMs`; a refusal
+ * or a failed call says why and the form can be sent again. True when it was taken.
+ */
+export async function sendForm(form: SendingForm, call: () => Promise<{ code?: unknown; msg?: unknown } | null | undefined>, backAfterMs: number): Promise<boolean> {
+  if (form.sending || form.sent) return false
+  form.sending = true
+  try {
+    const res = await call()
+    if (Number(res?.code) === 1) {
+      form.sent = true
+      kit.showToast({ title: String(res?.msg || '提交成功'), icon: 'none' })
+      form.backTimer = leaveAfterSent(backAfterMs)
+      return true
+    }
+    sayFailure(res, SEND_REFUSED)
+  } catch (e) {
+    sayFailure(e)
+  } finally {
+    form.sending = false
+  }
+  return false
+}
+
+/** The form's screen leaves: its pictures are dropped and a pending going-back is cancelled. */
+export function closeForm(form: SendingForm): void {
+  dropFormImages()
+  if (form.backTimer) clearTimeout(form.backTimer)
+  form.backTimer = null
 }
 
 /** Why feedback cannot be sent, or "" when it can. */

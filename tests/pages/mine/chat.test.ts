@@ -1,12 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { bubbleParts, choosePicture, collapseSpace, isOwn, messageUnits, pictureMessage, pictureOf, previewText } from '../../../src/pages/mine/chat'
 import { entitiestoUtf16, utf16toEntities } from '../../../src/common/text'
-import { doubles, json } from '../../../src/kit/testing'
+import { doubles } from '../../../src/kit/testing'
 import { $commit } from '../../../src/store'
-import { storeMixin } from '../../../src/store'
-import { kitPlugin } from '../../../src/kit'
 import ChatScreen from '../../../src/pages/mine/my-msg-detail.vue'
+import MessageScreen from '../../../src/pages/mine/my-msg-detail2.vue'
+import { callsTo, idle, mountScreens, open, serve } from '../city/screens'
 import { changeBody, flagsOf } from '../../../src/pages/mine/pushSettings'
 import { choose, feedbackRefusal, reasonsOf } from '../../../src/pages/user/reportForm'
 import { unfold } from '../../../src/pages/user/more-my-bangzhu-sub.vue'
@@ -86,20 +85,57 @@ describe('own messages', () => {
   })
 })
 
-describe('chat sending', () => {
-  it('a refused send puts the typed text back', async () => {
-    $commit('userInfo', { id: 1001, mobile: '13800138001' })
-    doubles.http.handler = async (req) => {
-      if (req.url.endsWith('/api/chat/send')) return json({ code: 0, msg: '对方已关闭私信', data: {} })
-      return json({ code: 1, msg: '', data: { data: [], current_page: 1, last_page: 1 } })
+// Both conversations run on one core: each row names the screen, its send and read paths and its test ids.
+const conversations = [
+  { name: 'the chat', screen: ChatScreen, path: 'pages/mine/my-msg-detail', send: '/api/chat/send', read: '/api/chat/read', input: 'chat-input', button: 'chat-send', row: 'chat-message' },
+  { name: 'the message conversation', screen: MessageScreen, path: 'pages/mine/my-msg-detail2', send: '/api/message/send', read: '/api/message/read', input: 'mc-input', button: 'mc-send', row: 'mc-message' },
+]
+
+describe.each(conversations)('$name', (c) => {
+  const rows = (n: number) => ({ code: 1, msg: '', data: { data: Array.from({ length: n }, (_, i) => ({ id: i + 1, send_id: 1002, msg: '在吗', message: '在吗' })), current_page: 1, last_page: 1 } })
+  const screen = () => document.querySelector(`.zbz-page[data-route="${c.path}"]`) as HTMLElement
+  const el = (id: string) => screen().querySelector<HTMLElement>(`[data-testid="${id}"]`)
+  const type = async (text: string) => {
+    const input = el(c.input) as HTMLTextAreaElement
+    for (const ch of text) {
+      input.value += ch
+      input.dispatchEvent(new Event('input'))
+      await idle()
     }
-    const w = mount(ChatScreen, { global: { plugins: [kitPlugin, storeMixin] } })
-    ;(w.vm as any).party = { id: 1002, name: '王晓燕' }
-    ;(w.vm as any).text = '明天见'
-    await (w.vm as any).submit('明天见', 'typed')
-    await flushPromises()
-    expect((w.vm as any).text).toBe('明天见')
-    expect(doubles.toasts.at(-1)?.title).toBe('对方已关闭私信')
+  }
+  beforeEach(() => $commit('userInfo', { id: 1001, mobile: '13800138001' }))
+
+  it.each<[string, unknown]>([
+    ['refused', { code: 0, msg: '对方已关闭私信', data: {} }],
+    ['failed', new Error('offline')],
+  ])('a %s send keeps the typed text; a later send that goes out empties the input', async (_n, refusal) => {
+    let answer: unknown = refusal
+    serve({ [c.read]: rows(1), [c.send]: () => (answer instanceof Error ? Promise.reject(answer) : answer) })
+    await mountScreens({ [c.path]: c.screen })
+    await open(`/${c.path}?id=1002`)
+    await type('明天见')
+    el(c.button)!.click()
+    await idle()
+    expect((el(c.input) as HTMLTextAreaElement).value).toBe('明天见')
+    expect(doubles.toasts.at(-1)?.title).toBe(answer instanceof Error ? '网络异常，请检查网络' : '对方已关闭私信')
+    answer = { code: 1, msg: '', data: {} }
+    el(c.button)!.click()
+    await idle()
+    expect((el(c.input) as HTMLTextAreaElement).value).toBe('')
+    expect(callsTo(c.send)).toHaveLength(2)
+  })
+
+  it('a failed first read says why with 重新加载 and loads on it', async () => {
+    let answer: unknown = { code: 0, msg: '服务繁忙', data: null }
+    serve({ [c.read]: () => answer })
+    await mountScreens({ [c.path]: c.screen })
+    await open(`/${c.path}?id=1002`)
+    expect(el('page-failed')?.textContent).toContain('服务繁忙')
+    answer = rows(2)
+    el('page-retry')!.click()
+    await idle()
+    expect(el('page-failed')).toBeNull()
+    expect(screen().querySelectorAll(`[data-testid="${c.row}"]`)).toHaveLength(2)
   })
 })
 
