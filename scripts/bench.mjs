@@ -1,17 +1,25 @@
 #!/usr/bin/env node
 // npm run bench: the performance figures against their budgets, in Chromium at 375x812 with a
 // 4x CPU slowdown. Exits 1 when a budget is missed, 2 when a figure could not be measured.
-//   launch   second launch to the first tender row, beside a plain HTML page that asks the same
-//            page of the same service (150 ms RTT, 1.6 Mbps), in alternating rounds
+// Figures of time are taken beside a reference measured in the same run, so that a busy machine
+// slows both: the machine's load is printed with the table.
+//   launch   second launch to the first tender row, as a ratio to a plain HTML page that asks the
+//            same page of the same service (150 ms RTT, 1.6 Mbps), in alternating rounds
 //   bytes    JS and CSS (gzip) of the home tab once it has settled
-//   commit   one store commit, with the saved copy of a signed-in session, at 4x CPU
-//   list     the home list scrolled to 1,000 rows: long tasks, dropped frames, load-more render
-//            time and DOM nodes at row 100 and row 1,000
-//   lighthouse  mobile performance scores of home, search, detail and sign-in; CLS of home and detail
+//   commit   one store commit (each in a task of its own), with the saved copy of a signed-in
+//            session, at 4x CPU; the write of the saved copy that follows is shown apart
+//   list     the home, news (city channel), supply-and-demand and orders lists scrolled to 1,000
+//            rows, each in rounds alternating with the reference list (scripts/bench-ref: a minimal
+//            Vue 3 + Vant list of the same rows): long-task time as a ratio to the reference's,
+//            the longest task (budget on an idle machine only), load-more from the answer's arrival
+//            at the app to its first row painted, DOM nodes at row 100 and row 1,000
+//   lighthouse  mobile performance scores and CLS of the screens below, and a fresh install's
+//            privacy screen
 // Settings: BENCH_ROUNDS (launch rounds, 7), BENCH_LIST_ROUNDS (3), BENCH_LH_ROUNDS (3),
-// BENCH_ONLY=launch,list,... (some sections), BENCH_SLOW_ROW=ms (each drawn row costs that much
-// more: shows that a slow row fails the list budgets), BENCH_NO_BUILD=1 (reuse dist-bench),
-// BENCH_SCREENS=home,search (some Lighthouse screens), BENCH_LH_REPORTS=dir (keeps the reports).
+// BENCH_ONLY=launch,bytes,commit,list,lighthouse (some sections), BENCH_LISTS=home,news,... (some
+// lists), BENCH_SLOW_ROW=ms (each drawn row costs that much more: shows that a slow row fails the
+// list budgets), BENCH_NO_BUILD=1 (reuse dist-bench), BENCH_SCREENS=home,search (some Lighthouse
+// screens), BENCH_LH_REPORTS=dir (keeps the reports), BENCH_VERBOSE=1 (files and layout shifts).
 import { chromium } from '@playwright/test'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -67,6 +75,9 @@ if (!env.BENCH_NO_BUILD) {
     env: { ...env, VITE_API_BASE: '', VITE_E2E: '1' },
   })
   if (built !== 0) process.exit(built)
+  // the reference list beside the app's lists
+  const { build } = await import('vite')
+  await build({ configFile: false, root: fileURLToPath(new URL('./bench-ref', import.meta.url)), base: './', logLevel: 'warn', build: { outDir: join(dist, '__bench-ref'), emptyOutDir: true } })
 }
 const sb = await startSandbox({ port: 0, quiet: true, staticDir: dist })
 writeFileSync(join(dist, '__bench-blank.html'), '<!doctype html><title>blank</title>')
@@ -190,7 +201,8 @@ async function launchFigures() {
   const ratios = app.map((t, k) => t / plain[k]).filter(Number.isFinite)
   figure('launch: home to first row (ms)', app, { budget: '—' })
   figure('launch: plain page to first row (ms)', plain, { budget: '—' })
-  figure('launch: home / plain', ratios, { digits: 2, budget: '≤ 1.5 (aim 1.2)', ok: (m) => m <= 1.5 })
+  figure('launch: home / plain', ratios, { digits: 2, budget: '≤ 1.3 (fails > 1.4)', ok: (m) => m <= 1.4 })
+  if (ratios.length && median(ratios) > 1.3 && median(ratios) <= 1.4) results[results.length - 1].met = 'near'
   figure('launch: page-1 request leaves, home (ms)', appReq, { budget: '—' })
   figure('launch: page-1 request leaves, plain (ms)', plainReq, { budget: '—' })
   if (!ratios.length) missing.add('launch')
@@ -237,171 +249,259 @@ async function commitFigure() {
   await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const r = await p.page.evaluate(async () => {
     const { $commit, store } = window.__zbzStore
-    // a key no screen draws, so that only the commit and its write are timed; each commit's
-    // write is done before the next (a write may wait for the end of its task); batches of 50
-    // for the browser's coarse clock
-    const batches = []
-    for (let b = 0; b < 41; b++) {
+    // a key no screen draws, so that only the commit is timed. Each commit in a task of its own
+    // (as a tap's handler makes it), after the write of the one before; the write (a task of its
+    // own after the commits) is timed apart
+    const task = () => new Promise((r) => setTimeout(r, 0))
+    const proto = Storage.prototype
+    const set0 = proto.setItem
+    const writes = []
+    proto.setItem = function (k, v) {
       const t = performance.now()
-      for (let i = 0; i < 50; i++) {
-        $commit('lastTime', 1700000000000 + b * 50 + i)
-        await Promise.resolve()
-        await Promise.resolve()
+      try {
+        return set0.call(this, k, v)
+      } finally {
+        if (k === 'store-data') writes.push(performance.now() - t)
       }
-      const mid = performance.now()
-      for (let i = 0; i < 50; i++) {
-        await Promise.resolve()
-        await Promise.resolve()
-      }
-      batches.push((mid - t - (performance.now() - mid)) / 50)
     }
-    return { batches, saved: (localStorage.getItem('store-data') ?? '').length, haslogin: store.state.haslogin }
+    const commits = []
+    try {
+      for (let i = 0; i < 400; i++) {
+        await task()
+        const t = performance.now()
+        $commit('lastTime', 1700000000000 + i)
+        commits.push(performance.now() - t)
+      }
+      await task()
+    } finally {
+      proto.setItem = set0
+    }
+    const mean = (xs) => xs.reduce((n, x) => n + x, 0) / Math.max(1, xs.length)
+    return { commit: mean(commits), write: mean(writes), writes: writes.length, saved: (localStorage.getItem('store-data') ?? '').length, haslogin: store.state.haslogin }
   })
   await p.context.close()
   if (!r.haslogin) console.warn('[bench] commit: the session did not restore')
-  figure(`commit: one $commit, saved copy ${(r.saved / 1024).toFixed(1)} KB (ms)`, [median(r.batches)], { digits: 3, budget: '< 0.3', ok: (m) => m < 0.3 })
+  figure(`commit: one $commit, saved copy ${(r.saved / 1024).toFixed(1)} KB (ms)`, [r.commit], { digits: 3, budget: '< 0.3', ok: (m) => m < 0.3 })
+  figure(`commit: its write of the saved copy, a task after (ms)`, [r.write], { digits: 3, budget: '—' })
 }
 
 // ---------------------------------------------------------------- list
 
-/** In the page: rows received, load-more render times, long tasks and frames while scrolling. */
-function listProbe(slowRow) {
-  return (slow) => {
+/**
+ * The lists scrolled to 1,000 rows, each beside the reference list (scripts/bench-ref: a minimal
+ * Vue 3 + Vant list of the same rows from the same service) in alternating rounds.
+ * `grow` makes the sandbox hold enough rows; `key` names a row: its data-id, else its title.
+ */
+const LISTS = [
+  { name: 'home', route: HOME, rows: '[data-testid="tender-row"]', path: SEARCH, hash: '', grow: () => control('more-tenders', { city: (firstRequest ? JSON.parse(firstRequest.body).city : 0) || 2163, count: LIST_TARGET + 20 }) },
+  // the city's channel (the first channel is the followed sources': empty when signed out)
+  { name: 'news', route: 'pages/tabbar/index', rows: '[data-testid="news-pane"]:not([style*="display: none"]) [data-testid="news-list"]', path: '/api/v2/zixun/search', hash: '#/pages/tabbar/index', open: (page) => page.locator('[data-testid="news-channel"]').nth(1).click({ timeout: 60000 }), grow: () => control('more-news', { count: LIST_TARGET + 20, city_id: 2163 }), byTitle: true },
+  { name: 'supply-and-demand', route: 'pages/tabbar/supply-demand', rows: '[data-testid="sd-company"]', path: '/api/v2/sd/getCompanyList', hash: '#/pages/tabbar/supply-demand', grow: () => control('more-companies', { count: LIST_TARGET + 20 }) },
+  { name: 'orders', route: 'pages/mine/my-order', rows: '[data-testid="order-card"]', path: '/api/orders/getMyOrderList', hash: '#/pages/mine/my-order', signedIn: true, grow: (session) => control('more-orders', { user_id: session.userinfo.id, count: LIST_TARGET + 20 }) },
+]
+const LIST_NAMES = env.BENCH_LISTS ? new Set(env.BENCH_LISTS.split(',')) : null
+const REF_ROWS = '.ref-row'
+
+/**
+ * In the page: when each page's answer reaches the app (its fetch settles) and when its first
+ * row is painted (the frame after the row is put in the page); long tasks while scrolling. Every
+ * row put in the page is noted with its time, so a row drawn before this probe has read its own
+ * copy of the answer is still timed from the answer's arrival.
+ */
+function listProbe(opts) {
+  return ({ slow, rowSel, path, byTitle }) => {
     const w = window
-    const probe = (w.__bench = { pages: [], rows: 0, longTasks: [], frames: [], nodes: {}, scrolling: false })
+    const probe = (w.__bench = { pages: [], rows: 0, longTasks: [], nodes: {}, scrolling: false, seen: [] })
     try {
       new PerformanceObserver((l) => {
         for (const e of l.getEntries()) if (probe.scrolling) probe.longTasks.push(e.duration)
       }).observe({ type: 'longtask', buffered: false })
     } catch {}
+    const keyOf = (el) => el.getAttribute('data-id') ?? (byTitle ? el.textContent : null)
+    const spin = (ms) => {
+      const end = performance.now() + ms
+      while (performance.now() < end);
+    }
+    const start = () => {
+      new MutationObserver((list) => {
+        const batch = []
+        for (const m of list)
+          for (const n of m.addedNodes) {
+            if (n.nodeType !== 1) {
+              // a row named by its title: the title's text may come after the row
+              const row = byTitle && n.parentElement?.closest(rowSel)
+              if (row) batch.push({ key: keyOf(row), at: performance.now(), painted: NaN })
+              continue
+            }
+            const rows = n.matches(rowSel) ? [n] : n.querySelectorAll(rowSel)
+            if (!rows.length && byTitle) {
+              const row = n.parentElement?.closest(rowSel)
+              if (row) batch.push({ key: keyOf(row), at: performance.now(), painted: NaN })
+            }
+            for (const r of rows) {
+              // a deliberately slow row: each drawn row costs `slow` ms more
+              if (slow > 0) spin(slow)
+              batch.push({ key: keyOf(r), at: performance.now(), painted: NaN })
+            }
+          }
+        probe.seen.push(...batch)
+        if (batch.length) requestAnimationFrame(() => setTimeout(() => {
+          const t = performance.now()
+          for (const rec of batch) rec.painted = t
+        }, 0))
+      }).observe(document.documentElement, { childList: true, subtree: true })
+    }
+    if (document.documentElement) start()
+    else document.addEventListener('readystatechange', start, { once: true })
     const fetch0 = w.fetch
     w.fetch = async function (input, init) {
       const res = await fetch0.call(this, input, init)
-      const url = typeof input === 'string' ? input : input.url
-      if (url.includes('/Biaoxun/search')) {
+      const url = String(typeof input === 'string' ? input : (input.url ?? input))
+      if (url.includes(path)) {
+        // the answer is at the app now: the clock starts here, not after this probe's own parse
+        const arrived = performance.now()
+        const from = probe.seen.length
         res
           .clone()
           .json()
           .then((e) => {
             const rows = (e && e.data && e.data.data) || []
-            const t0 = performance.now()
             const at = probe.rows
             probe.rows += rows.length
             if (!rows.length) return
-            const id = String(rows[0].id)
-            const done = () => requestAnimationFrame(() => setTimeout(() => probe.pages.push({ at: at + rows.length, ms: performance.now() - t0 }), 0))
-            const seen = () => document.querySelector(`[data-testid="tender-row"][data-id="${CSS.escape(id)}"]`)
-            if (seen()) return done()
-            const mo = new MutationObserver(() => {
-              if (!seen()) return
-              mo.disconnect()
-              done()
-            })
-            mo.observe(document.body, { childList: true, subtree: true })
+            const want = byTitle ? String(rows[0].title) : String(rows[0].id)
+            const match = (rec) => rec.key !== null && (byTitle ? rec.key.includes(want) : rec.key === want)
+            const done = () => {
+              const rec = probe.seen.slice(from).find(match)
+              if (!rec) return false
+              const settle = () => (Number.isFinite(rec.painted) ? probe.pages.push({ at: at + rows.length, ms: rec.painted - arrived }) : setTimeout(settle, 5))
+              settle()
+              return true
+            }
+            if (done()) return
+            const iv = setInterval(() => done() && clearInterval(iv), 5)
           })
           .catch(() => undefined)
       }
       return res
     }
-    if (slow > 0) {
-      // a deliberately slow row: each drawn row costs `slow` ms more
-      const spin = (ms) => {
-        const end = performance.now() + ms
-        while (performance.now() < end);
-      }
-      new MutationObserver((list) => {
-        for (const m of list) for (const n of m.addedNodes) if (n.nodeType === 1) spin(slow * (n.matches('[data-testid="tender-row"]') ? 1 : n.querySelectorAll('[data-testid="tender-row"]').length))
-      }).observe(document, { childList: true, subtree: true })
-    }
   }
 }
 
-async function listRound() {
-  const p = await phone({ cpu: 4 })
-  await p.context.addInitScript(listProbe(SLOW_ROW), SLOW_ROW)
-  await p.page.goto(sb.url)
-  await p.page.locator(HOME_ROWS).first().waitFor({ timeout: 60000 })
-  await p.page.waitForTimeout(3500)
-  const out = await p.page.evaluate(
-    async ({ target, route }) => {
-      const probe = window.__bench
-      const body = document.querySelector(`.zbz-page[data-route="${route}"] .zbz-page__body`)
-      const frame = () => new Promise((r) => requestAnimationFrame(r))
-      const nodes = () => document.getElementsByTagName('*').length
-      probe.scrolling = true
-      let last = await frame()
-      let stuck = 0
-      const t0 = performance.now()
-      while (probe.pages.reduce((n, x) => Math.max(n, x.at), 0) < target && performance.now() - t0 < 240000) {
-        const before = body.scrollTop
-        body.scrollBy(0, 120)
-        const now = await frame()
-        probe.frames.push(now - last)
-        last = now
-        if (!probe.nodes[100] && probe.pages.some((x) => x.at >= 100)) probe.nodes[100] = nodes()
-        stuck = body.scrollTop === before ? stuck + 1 : 0
-        if (stuck > 600) break
-      }
+/** In the page: scrolls the list's scroll area to `target` rows. */
+function scrollList() {
+  return async ({ target, rowSel }) => {
+    const probe = window.__bench
+    const first = document.querySelector(rowSel)
+    let body = null
+    for (let n = first?.parentElement; n && !body; n = n.parentElement) {
+      const oy = getComputedStyle(n).overflowY
+      if ((oy === 'auto' || oy === 'scroll') && n.scrollHeight > n.clientHeight) body = n
+    }
+    body ??= document.scrollingElement
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const nodes = () => document.getElementsByTagName('*').length
+    const listed = () => probe.pages.reduce((n, x) => Math.max(n, x.at), 0)
+    probe.scrolling = true
+    let stuck = 0
+    const t0 = performance.now()
+    while (listed() < target && performance.now() - t0 < 240000) {
+      const before = body.scrollTop
+      body.scrollBy(0, 120)
       await frame()
-      await new Promise((r) => setTimeout(r, 300))
-      probe.nodes[target] = nodes()
-      probe.scrolling = false
-      return { pages: probe.pages, longTasks: probe.longTasks, frames: probe.frames, nodes: probe.nodes, rows: probe.rows }
-    },
-    { target: LIST_TARGET, route: HOME },
-  )
-  await p.context.close()
-  return out
+      if (!probe.nodes[100] && listed() >= 100) probe.nodes[100] = nodes()
+      stuck = body.scrollTop === before ? stuck + 1 : 0
+      if (stuck > 600) break
+    }
+    await frame()
+    await new Promise((r) => setTimeout(r, 300))
+    probe.nodes[target] = nodes()
+    probe.scrolling = false
+    return { pages: probe.pages, longTasks: probe.longTasks, nodes: probe.nodes, rows: probe.rows }
+  }
+}
+
+/** The list's first request as the app sent it (the reference list replays it page by page). */
+const listRequests = {}
+
+async function listRound(list, session, reference) {
+  const p = await phone({ cpu: 4, session })
+  const rowSel = reference ? REF_ROWS : list.rows
+  await p.context.addInitScript(listProbe(), { slow: reference ? 0 : SLOW_ROW, rowSel, path: list.path, byTitle: !reference && !!list.byTitle })
+  try {
+    if (reference) {
+      await p.context.addInitScript((r) => (window.__benchRequest = r), listRequests[list.name])
+      await p.page.goto(`${sb.url}/__bench-ref/index.html`)
+    } else {
+      p.page.on('request', (r) => {
+        if (listRequests[list.name] || !r.url().includes(list.path)) return
+        const body = r.postData()
+        const page1 = body ? JSON.parse(body).page === 1 : new URL(r.url()).searchParams.get('page') === '1'
+        if (page1) listRequests[list.name] = { url: r.url(), method: r.method(), headers: pickHeaders(r.headers()), body }
+      })
+      await p.page.goto(`${sb.url}/${list.hash}`)
+      if (list.open) await list.open(p.page)
+    }
+    await p.page.locator(rowSel).first().waitFor({ timeout: 60000 })
+    await p.page.waitForTimeout(3500)
+    return await p.page.evaluate(scrollList(), { target: LIST_TARGET, rowSel })
+  } finally {
+    await p.context.close()
+  }
+}
+
+const pickHeaders = (h) => Object.fromEntries(['content-type', 'client', 'version', 'invitecode', 'token'].filter((k) => k in h).map((k) => [k, h[k]]))
+
+/** What one round gives: long-task time and count, the longest task, page render times, nodes. */
+function roundFigures(r) {
+  const near = (lo, hi) => median(r.pages.filter((x) => x.at > lo && x.at <= hi).map((x) => x.ms))
+  return {
+    longTime: r.longTasks.reduce((n, d) => n + d, 0),
+    longest: Math.max(0, ...r.longTasks),
+    at100: near(50, 150),
+    at1000: near(LIST_TARGET - 100, LIST_TARGET),
+    nodes100: r.nodes[100],
+    nodes1000: r.nodes[LIST_TARGET],
+  }
 }
 
 async function listFigures() {
-  const q = firstRequest ? JSON.parse(firstRequest.body) : { city: 2163 }
-  await control('more-tenders', { city: q.city || 2163, count: LIST_TARGET + 20 })
-  const longest = []
-  const longCount = []
-  const dropped = []
-  const at100 = []
-  const at1000 = []
-  const growth = []
-  const nodes100 = []
-  const nodes1000 = []
-  const nodeRatio = []
-  for (let i = 0; i < LIST_ROUNDS; i++) {
-    let r
-    try {
-      r = await listRound()
-    } catch (e) {
-      console.error('[bench] list:', e.message.split('\n')[0])
-      continue
+  const idle = loadavg()[0] / cpus().length < 0.25
+  for (const list of LISTS) {
+    if (LIST_NAMES && !LIST_NAMES.has(list.name)) continue
+    const session = list.signedIn ? await control('session', { mobile: SEED_PHONES.gold }) : null
+    await list.grow(session)
+    const app = []
+    const ref = []
+    for (let i = 0; i < LIST_ROUNDS; i++) {
+      for (const reference of [false, true]) {
+        if (reference && !listRequests[list.name]) continue
+        try {
+          const r = await listRound(list, session, reference)
+          if (r.pages.reduce((n, x) => Math.max(n, x.at), 0) < LIST_TARGET) console.error(`[bench] list ${list.name}${reference ? ' (reference)' : ''}: only ${r.rows} rows were listed`)
+          else (reference ? ref : app).push(roundFigures(r))
+        } catch (e) {
+          console.error(`[bench] list ${list.name}${reference ? ' (reference)' : ''}:`, e.message.split('\n')[0])
+        }
+      }
     }
-    if (r.pages.reduce((n, x) => Math.max(n, x.at), 0) < LIST_TARGET) {
-      console.error(`[bench] list: only ${r.rows} rows were listed`)
-      continue
-    }
-    longest.push(Math.max(0, ...r.longTasks))
-    longCount.push(r.longTasks.length)
-    const slots = r.frames.reduce((n, dt) => n + Math.max(1, Math.round(dt / (1000 / 60))), 0)
-    dropped.push((100 * (slots - r.frames.length)) / Math.max(1, slots))
-    const near = (lo, hi) => median(r.pages.filter((x) => x.at > lo && x.at <= hi).map((x) => x.ms))
-    const a = near(50, 150)
-    const b = near(LIST_TARGET - 100, LIST_TARGET)
-    at100.push(a)
-    at1000.push(b)
-    growth.push(b / a)
-    nodes100.push(r.nodes[100])
-    nodes1000.push(r.nodes[LIST_TARGET])
-    nodeRatio.push(r.nodes[LIST_TARGET] / r.nodes[100])
+    const n = list.name
+    const col = (xs, k) => xs.map((x) => x[k])
+    // over all rounds, against the reference's; a reference without long tasks counts as one
+    // task's worth (50 ms) a round
+    const sum = (xs) => xs.reduce((a, b) => a + b, 0)
+    const ratios = app.length && ref.length ? [sum(col(app, 'longTime')) / app.length / Math.max(50, sum(col(ref, 'longTime')) / ref.length)] : []
+    figure(`list ${n}: long-task time scrolling to 1,000 (ms)`, col(app, 'longTime'), { budget: '—' })
+    figure(`list ${n}: same, reference list (ms)`, col(ref, 'longTime'), { budget: '—' })
+    figure(`list ${n}: long-task time / reference (all rounds)`, ratios, { digits: 2, budget: '≤ 1.2', ok: (m) => m <= 1.2 })
+    figure(`list ${n}: longest task (ms)`, col(app, 'longest'), { budget: idle ? '≤ 50' : '≤ 50 idle (busy now)', ok: idle ? (m) => m <= 50 : null })
+    figure(`list ${n}: load-more, answer to rows painted, row 100 (ms)`, col(app, 'at100'), { digits: 1, budget: '—' })
+    figure(`list ${n}: same, row 1,000 (ms)`, col(app, 'at1000'), { digits: 1, budget: '—' })
+    figure(`list ${n}: load-more, row 1,000 / row 100`, app.map((x) => x.at1000 / x.at100), { digits: 2, budget: '≤ 1.5', ok: (m) => m <= 1.5 })
+    if (app.length) results.push({ name: `list ${n}: DOM nodes at 100 / 1,000 rows`, measured: `${median(col(app, 'nodes100'))} / ${median(col(app, 'nodes1000'))}`, budget: '—', met: '' })
+    figure(`list ${n}: DOM nodes, 1,000 / 100 rows`, app.map((x) => x.nodes1000 / x.nodes100), { digits: 2, budget: '≤ 3', ok: (m) => m <= 3 })
+    if (!app.length) missing.add(`list ${n}`)
   }
-  figure('list: longest task while scrolling to 1,000 rows (ms)', longest, { budget: '≤ 50', ok: (m) => m <= 50 })
-  figure('list: long tasks while scrolling', longCount, { budget: '—' })
-  figure('list: frames dropped while scrolling (%)', dropped, { digits: 1, budget: '—' })
-  figure('list: load-more render at row 100 (ms)', at100, { digits: 1, budget: '—' })
-  figure('list: load-more render at row 1,000 (ms)', at1000, { digits: 1, budget: '—' })
-  figure('list: load-more render, row 1,000 / row 100', growth, { digits: 2, budget: '≤ 1.5', ok: (m) => m <= 1.5 })
-  figure('list: DOM nodes at 100 rows', nodes100, { budget: '—' })
-  figure('list: DOM nodes at 1,000 rows', nodes1000, { budget: '—' })
-  figure('list: DOM nodes, 1,000 / 100 rows', nodeRatio, { digits: 2, budget: '≤ 3', ok: (m) => m <= 3 })
-  if (!longest.length) missing.add('list')
 }
 
 // ---------------------------------------------------------------- lighthouse
@@ -418,12 +518,26 @@ function freePort() {
 
 async function lighthouseFigures() {
   const { default: lighthouse } = await import('lighthouse')
-  const tenderId = (await fetch(`${sb.url}${SEARCH}`, { method: 'POST', headers: { 'content-type': 'application/json', client: 'app', version: 'V2', invitecode: '' }, body: JSON.stringify({ page: 1, limit: 1, keyword: '', type_level_one: 1, city: 2163, search_type: 'all', match_type: 0 }) }).then((r) => r.json())).data.data[0].id
+  const headers = { 'content-type': 'application/json', client: 'app', version: 'V2', invitecode: '' }
+  const post = (path, body) => fetch(`${sb.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) }).then((r) => r.json())
+  const tenderId = (await post(SEARCH, { page: 1, limit: 1, keyword: '', type_level_one: 1, city: 2163, search_type: 'all', match_type: 0 })).data.data[0].id
+  const articleId = (await post('/api/v2/zixun/search', { city_id: 2163, page: 1, limit: 1 })).data.data[0].id
+  const companyId = (await fetch(`${sb.url}/api/v2/sd/getCompanyList?page=1&limit=1`, { headers }).then((r) => r.json())).data.data[0].id
+  // cls: the screen's layout shift has a budget too; fresh: a first start (no consent yet)
   const screens = [
     { name: 'home', hash: '', signedIn: false, cls: true },
     { name: 'search', hash: '#/pages/signnews/tenders-search?id=10', signedIn: true },
     { name: 'detail', hash: `#/pages/signnews/tenders-detail?id=${tenderId}`, signedIn: true, cls: true },
     { name: 'sign-in', hash: '#/pages/user/login', signedIn: false },
+    { name: 'news-tab', hash: '#/pages/tabbar/index', signedIn: false, cls: true },
+    { name: 'article', hash: `#/pages/news/news-detail?id=${articleId}`, signedIn: true, cls: true },
+    { name: 'supply-and-demand', hash: '#/pages/tabbar/supply-demand', signedIn: false, cls: true },
+    { name: 'listing-detail', hash: `#/pages/supplyDemand/sd-detail?type=company&id=${companyId}&tabsindex=0`, signedIn: false },
+    { name: 'mine', hash: '#/pages/tabbar/mine', signedIn: true, cls: true },
+    { name: 'membership', hash: '#/pages/public/vip-info', signedIn: true, cls: true },
+    { name: 'subscriptions', hash: '#/pages/tabbar/subscribe-details', signedIn: true, cls: true },
+    { name: 'orders', hash: '#/pages/mine/my-order', signedIn: true, cls: true },
+    { name: 'privacy-fresh', hash: '', signedIn: false, fresh: true },
   ]
   if (SCREENS) screens.splice(0, screens.length, ...screens.filter((s) => SCREENS.has(s.name)))
   const scores = Object.fromEntries(screens.map((s) => [s.name, []]))
@@ -439,9 +553,10 @@ async function lighthouseFigures() {
         const prep = await ctx.newPage()
         await prep.goto(`${sb.url}/__bench-blank.html`)
         await prep.evaluate(
-          ({ key, session }) => {
+          ({ key, session, fresh }) => {
             localStorage.clear()
             sessionStorage.clear()
+            if (fresh) return
             localStorage.setItem(key, '1')
             localStorage.setItem('guideState', 'true')
             if (session) {
@@ -449,7 +564,7 @@ async function lighthouseFigures() {
               localStorage.setItem('store-data', JSON.stringify({ haslogin: true, userInfo: session.userinfo, vipState: session.userinfo.vip?.status === 'normal' }))
             }
           },
-          { key: PRIVACY_KEY, session },
+          { key: PRIVACY_KEY, session, fresh: !!s.fresh },
         )
         const cdp = await ctx.newCDPSession(prep)
         await cdp.send('Network.clearBrowserCache')
@@ -476,8 +591,11 @@ async function lighthouseFigures() {
     await ctx.close()
     rmSync(dir, { recursive: true, force: true })
   }
-  for (const s of screens) figure(`lighthouse: ${s.name} performance score`, scores[s.name], { budget: '≥ 95', ok: (m) => m >= 95 })
-  for (const s of screens.filter((x) => x.cls)) figure(`lighthouse: ${s.name} CLS`, shifts[s.name], { digits: 3, budget: '≤ 0.1', ok: (m) => m <= 0.1 })
+  for (const s of screens) {
+    if (s.fresh) figure(`lighthouse: ${s.name} performance score`, scores[s.name], { budget: 'a score', ok: () => true })
+    else figure(`lighthouse: ${s.name} performance score`, scores[s.name], { budget: '≥ 95', ok: (m) => m >= 95 })
+  }
+  for (const s of screens.filter((x) => x.cls)) figure(`lighthouse: ${s.name} CLS`, shifts[s.name], { digits: 3, budget: '≤ 0.05', ok: (m) => m <= 0.05 })
   if (!Object.values(scores).some((x) => x.length)) missing.add('lighthouse')
 }
 

@@ -3,7 +3,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { kit, kitPlugin } from './kit'
-import { initDevice } from './kit/device'
+import { initDevice, primeDevice } from './kit/device'
 import { installHistory, routeOfHash } from './kit/history'
 import { setPageLoader, parseUrl, appVisibility } from './kit/navigation'
 import { loadLaunchArgs } from './kit/launch'
@@ -25,6 +25,8 @@ import './static/style/global.css'
 
 async function start() {
   // 1. the kit: secrets, device facts, consent and the launch link are read before anything runs
+  // the safe area and the window's size while the page is empty: their style read is cheap now
+  primeDevice()
   // the device model is not needed to start: it arrives while the first screen loads
   void initDevice()
   // a launch link's screen loads while the kit starts
@@ -75,8 +77,10 @@ async function openFirstScreen() {
     whenConsented(() => void openLinked(held, false))
     fromHash = null
   }
-  // the entry screen would only switch to the home tab at once: go there straight away
-  await openLinked(fromHash ?? (entryTarget() === 'home' ? HOME_TAB : ENTRY_PAGE), true)
+  // the entry screen would only switch to the home tab or relaunch into the privacy screen at
+  // once: go there straight away (a first screen paints without its fade-in)
+  const goal = entryTarget()
+  await openLinked(fromHash ?? (goal === 'home' ? HOME_TAB : goal === 'privacy' ? PRIVACY_PAGE : ENTRY_PAGE), true)
 }
 
 /** Opens a screen by its route: a tab by switching to it, another screen first or on top. */

@@ -161,6 +161,20 @@ export function register(router) {
 }
 
 export const control = {
+  /** Gives a user `count` orders in all (for long-list figures): copies of the seeded kinds. { user_id, count } */
+  'more-orders': (state, { user_id, count }) => {
+    const user = state.userById(Number(user_id))
+    if (!user) return { ok: false, msg: 'no such user' }
+    const mine = () => orders(state).filter((o) => o.user_id === user.id && !o.deleted).length
+    const n = Math.min(Number(count) || 0, 5000)
+    const kinds = Object.entries(ORDER_TYPES)
+    for (let k = 0; mine() < n; k++) {
+      const [type, name] = kinds[k % kinds.length]
+      const o = createOrder(state, user, { order_type: Number(type), title: `${name} ${k + 1}`, total_price: 10 + (k % 90) })
+      if (k % 3 === 0) completeOrder(state, orders(state).find((x) => x.id === o.order_id), 'wechat')
+    }
+    return { ok: true, rows: mine() }
+  },
   /** Completes a waiting order as if its payment went through: { order_no, pay_type? }. */
   'pay-complete': (state, { order_no, pay_type = 'wechat' }) => {
     const o = orders(state).find((x) => x.order_no === order_no)

@@ -85,3 +85,25 @@ export function register(router) {
     ['post', '/api/recommend/follow', true, (ctx) => ok({ ...pageOf(ctx, []), newCount: 0 })],
   ])
 }
+
+export const control = {
+  /**
+   * Grows the news feed to `count` articles (for long-list figures): copies of its own articles
+   * under new ids, each title numbered so that no two rows read the same; with `city_id`, the
+   * copies are that city's. { count, city_id? }
+   */
+  'more-news': (state, body) => {
+    const rows = newsArticles(state)
+    const count = Math.min(Number(body.count) || 0, 5000)
+    const own = rows.length
+    if (!own) return { ok: false, msg: 'no news' }
+    const city = Number(body.city_id) || 0
+    const counted = () => (city ? rows.filter((a) => a.city_id === city).length : rows.length)
+    let id = Math.max(...rows.map((a) => a.id))
+    for (let k = 0, have = counted(); have < count; k++, have++) {
+      const from = rows[k % own]
+      rows.push({ ...from, id: ++id, title: `${from.title}（${k + 1}）`, ...(city ? { city_id: city } : {}) })
+    }
+    return { ok: true, rows: counted() }
+  },
+}

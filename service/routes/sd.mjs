@@ -327,6 +327,19 @@ export function register(router) {
 }
 
 export const control = {
+  /** Grows the published company list to `count` (for long-list figures): copies under new ids. { count } */
+  'more-companies': (state, body) => {
+    const rows = store(state, 'company')
+    const own = rows.filter(published)
+    const count = Math.min(Number(body.count) || 0, 5000)
+    if (!own.length) return { ok: false, msg: 'no companies' }
+    let id = Math.max(...rows.map((r) => r.id))
+    for (let k = 0; own.length + k < count; k++) {
+      const from = own[k % own.length]
+      rows.push({ ...structuredClone(from), id: ++id, name: `${from.name}（${k + 1}）` })
+    }
+    return { ok: true, rows: Math.max(own.length, count) }
+  },
   /** Moves a listing or project to a review state: { kind, id, status, review_remarks? }. */
   'sd-review': (state, { kind, id, status, review_remarks = '' }) => {
     const rec = KINDS.includes(kind) ? store(state, kind).find((r) => r.id === Number(id)) : undefined

@@ -28,6 +28,10 @@ function uaPlatform(): Platform {
   return /iPhone|iPad|iPod|Macintosh.*Mobile/i.test(ua) ? 'ios' : 'android'
 }
 
+/**
+ * The safe-area inset at the top, read once. A probe's style read lays out what is pending: taken
+ * at start-up (primeDevice) before the first screen is built, it costs next to nothing.
+ */
 function safeTop(): number {
   if (typeof document === 'undefined' || !document.body) return 0
   const probe = document.createElement('div')
@@ -39,6 +43,27 @@ function safeTop(): number {
 }
 
 let statusBar: number | null = null
+/** The window's size, kept from resize events: reading it from the window lays out a pending page. */
+let windowSize: { w: number; h: number } | null = null
+
+function readWindowSize() {
+  windowSize = { w: globalThis.innerWidth ?? 375, h: globalThis.innerHeight ?? 812 }
+}
+
+function currentWindowSize(): { w: number; h: number } {
+  if (!windowSize) {
+    readWindowSize()
+    globalThis.addEventListener?.('resize', readWindowSize, { passive: true })
+    globalThis.addEventListener?.('orientationchange', readWindowSize, { passive: true })
+  }
+  return windowSize!
+}
+
+/** Takes the facts that need a style read while the page is still empty (start-up, before mounting). */
+export function primeDevice(): void {
+  if (statusBar === null) statusBar = safeTop()
+  currentWindowSize()
+}
 
 /** Reads the model once at start-up (asynchronous on a device). */
 export async function initDevice(): Promise<void> {
@@ -57,8 +82,7 @@ export async function initDevice(): Promise<void> {
 
 export function getSystemInfoSync(): SystemInfo {
   if (statusBar === null) statusBar = safeTop()
-  const w = globalThis.innerWidth ?? 375
-  const h = globalThis.innerHeight ?? 812
+  const { w, h } = currentWindowSize()
   return {
     platform: platformOverride ?? uaPlatform(),
     model: modelInfo.model,

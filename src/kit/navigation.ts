@@ -314,8 +314,9 @@ export function appVisibility(visible: boolean): void {
   callHook(topPage(), visible ? 'onShow' : 'onHide')
 }
 
-/** For tests: forget every screen. */
+/** For tests: forget every screen (the next one opened is the run's first). */
 export function resetNavigation(): void {
+  firstId = null
   stack.value = []
   aliveTabs.value = []
   queue = Promise.resolve()

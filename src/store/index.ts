@@ -1,8 +1,10 @@
 // The app's one shared store: a flat reactive record with a single mutation, SaveState.
-// Commits write the saved copy "store-data" once at the end of their task; only the changed key
-// is serialised again. The first commit of a task checks the copy in storage: one that was
-// cleared or rewritten by another writer is read afresh, never undone. The session token never
-// goes into that copy: it is kept through the kit's secure storage.
+// Commits write the saved copy "store-data" once, in a task of its own after theirs: the commits
+// of a burst (and of the tasks before that write runs) share one write, and only the changed key
+// is serialised again. Leaving the app (pagehide, a hidden page, the app's pause) writes at once.
+// The write checks the copy in storage first: one that was cleared or rewritten by another
+// writer is read afresh and only the new commits go on top, never undoing it. The session token
+// never goes into that copy: it is kept through the kit's secure storage.
 import { reactive, toRaw, type App } from 'vue'
 import { kit } from '../kit'
 import { initialState, STORE_KEYS, type StoreKey, type StoreState } from './state'
@@ -23,7 +25,12 @@ let saved: Saved | null = null
 let parts: Map<string, string> | null = null
 /** Bumped by a reset: a write queued before it is dropped. */
 let generation = 0
-let flushQueued = false
+/** The keys committed since the last write. */
+const dirty = new Set<string>()
+/** The pending write's timer; null when the saved copy in storage is up to date. */
+let flushTimer: ReturnType<typeof setTimeout> | null = null
+let pageWired = false
+let pauseWired = false
 /** The text last written to (or read from) storage: the cache holds while storage still has it. */
 let lastText: string | null = null
 let writeFailed = false
@@ -79,32 +86,74 @@ function writeSaved(key: string, value: unknown) {
     kit.secureStorage.set(TOKEN_KEY, typeof value === 'string' ? value : null)
     return
   }
-  // a new task: storage may have been cleared or rewritten since our last write
-  if (!restoring && !flushQueued && saved && storedText() !== lastText) {
-    saved = null
-    parts = null
-  }
   const copy = readSaved()
-  const p = partsOf(copy)
-  copy[key] = forSaving(key, value)
-  const json = JSON.stringify(copy[key])
-  if (json === undefined) p.delete(key)
-  else p.set(key, json)
-  if (restoring || flushQueued) return
-  flushQueued = true
+  setPart(copy, key, forSaving(key, value))
+  if (restoring) return
+  dirty.add(key)
+  if (flushTimer) return
+  wireLeave()
   const gen = generation
-  // a promise, not a timer: it runs at the end of this task even under fake timers
-  void Promise.resolve().then(() => {
-    if (gen !== generation) return
-    flushQueued = false
-    flushSaved(readSaved())
-  })
+  flushTimer = setTimeout(() => {
+    flushTimer = null
+    if (gen === generation) writePending()
+  }, 0)
 }
 
-function flushSaved(copy: Saved) {
+function setPart(copy: Saved, key: string, value: unknown) {
+  const p = partsOf(copy)
+  copy[key] = value
+  const json = JSON.stringify(value)
+  if (json === undefined) p.delete(key)
+  else p.set(key, json)
+}
+
+/**
+ * Writes the keys committed since the last write. Storage may have been cleared or rewritten
+ * meanwhile: that copy is read afresh and only these keys go on top of it, nothing is undone.
+ */
+function writePending() {
+  if (saved && storedText() !== lastText) {
+    const mine = [...dirty].map((k) => [k, saved![k]] as const)
+    saved = null
+    parts = null
+    const fresh = readSaved()
+    for (const [k, v] of mine) setPart(fresh, k, v)
+  }
+  dirty.clear()
+  flushSaved(readSaved())
+}
+
+/** Writes a pending saved copy now (the app is being left); nothing when it is written already. */
+export function saveNow(): void {
+  if (!flushTimer) return
+  clearTimeout(flushTimer)
+  flushTimer = null
+  writePending()
+}
+
+function wireLeave() {
+  if (!pageWired && typeof window !== 'undefined') {
+    pageWired = true
+    window.addEventListener('pagehide', saveNow)
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') saveNow()
+    })
+  }
+  if (!pauseWired) {
+    pauseWired = true
+    // the app's pause on a device (a page put in the background in a browser)
+    kit.onAppVisibility((visible) => {
+      if (!visible) saveNow()
+    })
+  }
+}
+
+/** Writes the copy; `unless` is the text storage holds already (no write when they are the same). */
+function flushSaved(copy: Saved, unless?: string) {
   let text = '{'
   for (const [k, json] of partsOf(copy)) text += `${text.length > 1 ? ',' : ''}${JSON.stringify(k)}:${json}`
   text += '}'
+  if (text === unless) return
   try {
     globalThis.localStorage?.setItem(SAVED_KEY, text)
     lastText = text
@@ -155,7 +204,11 @@ export function resetStore(): Store {
   saved = null
   parts = null
   lastText = null
-  flushQueued = false
+  if (flushTimer) clearTimeout(flushTimer)
+  flushTimer = null
+  dirty.clear()
+  // the kit of a test is new: the pause is wired to it at the next commit
+  pauseWired = false
   generation++
   writeFailed = false
   store = createStore()
@@ -205,7 +258,7 @@ export function StoreDataFun(): void {
     } finally {
       restoring = false
     }
-    flushSaved(readSaved())
+    flushSaved(readSaved(), raw)
   }
   const token = kit.secureStorage.getSync(TOKEN_KEY)
   if (token) (store.state as StoreState).token = token

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '../../src/kit'
 import { doubles, json } from '../../src/kit/testing'
 import type { HttpRequest } from '../../src/kit/network'
-import { $commit, store } from '../../src/store'
+import { $commit, saveNow, store } from '../../src/store'
 import { user } from '../../src/api/user'
 import type { LoginUser } from '../../src/api/types'
 import { idle, mountHost } from '../helpers/host'
@@ -140,6 +140,8 @@ describe('keepLoginNews', () => {
     expect(names).toContain('clientid')
     expect(state()).toMatchObject({ haslogin: true, token: 'tk-secret-7', vipState: true, UpdateIndex: { state: true, index: 1 }, clientid: 'cid-test-0001' })
     expect(kit.secureStorage.getSync('token')).toBe('tk-secret-7')
+    saveNow()
+    expect(localStorage.getItem('store-data')).toContain('"haslogin":true')
     expect(localStorage.getItem('store-data')).not.toContain('tk-secret-7')
 
     const [reg] = calls('/api/user/user_client_id')

@@ -46,7 +46,8 @@ test('the city chooser picks 上海 for the tender city, then by search for the 
   }).toBe(0)
   await screen.getByTestId('city-hot').getByText('上海', { exact: true }).click()
   await expect.poll(() => top(page)).toBe(HOME)
-  expect(await stored(page)).toEqual({ state: ['上海', 802, null, null], saved: ['上海', 802, undefined, undefined] })
+  // the saved copy is written in a task after the commit's
+  await expect.poll(() => stored(page)).toEqual({ state: ['上海', 802, null, null], saved: ['上海', 802, undefined, undefined] })
   const sent = (await sandbox.requests()).filter((r: any) => r.path === '/api/v1/bid/set_history_city')
   expect(sent.map((r: any) => r.body)).toEqual([{ area_id: 802 }])
 

@@ -132,10 +132,9 @@ test('settings: the cache is measured and cleared, sign-out clears the session, 
   await set.getByTestId('logout').click()
   await expect(toast(page, '退出成功')).toBeVisible()
   await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tenders')
-  const saved = await page.evaluate(() => ({ token: localStorage.getItem('zbz-secure:token'), store: JSON.parse(localStorage.getItem('store-data') ?? '{}') }))
-  expect(saved.token ?? '').toBe('')
-  expect(saved.store.haslogin).toBe(false)
-  expect(saved.store.userInfo ?? null).toBeNull()
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('store-data') ?? '{}').haslogin)).toBe(false)
+  expect((await page.evaluate(() => localStorage.getItem('zbz-secure:token'))) ?? '').toBe('')
+  expect((await page.evaluate(() => JSON.parse(localStorage.getItem('store-data') ?? '{}').userInfo)) ?? null).toBeNull()
 
   await go(page, '/pages/user/login')
   const login = screen(page, 'pages/user/login')
@@ -215,8 +214,7 @@ test('account and security: a phone change with its code, an e-mail binding, and
   await page.locator('.van-dialog__confirm').click()
   await expect(toast(page, '账号已注销')).toBeVisible()
   await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tenders')
-  const store = await page.evaluate(() => JSON.parse(localStorage.getItem('store-data') ?? '{}'))
-  expect(store.haslogin).toBe(false)
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('store-data') ?? '{}').haslogin)).toBe(false)
   expect((await page.evaluate(() => localStorage.getItem('zbz-secure:token'))) ?? '').toBe('')
 })
 

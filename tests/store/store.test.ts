@@ -1,13 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { $commit, resetStore, store, StoreDataFun, storeMixin, SAVED_KEY } from '../../src/store'
 import { initialState, STORE_KEYS } from '../../src/store/state'
 import { kit } from '../../src/kit'
+import { doubles } from '../../src/kit/testing'
 
 const saved = () => JSON.parse(localStorage.getItem(SAVED_KEY) ?? 'null')
-/** The end of the task, where its commits are written. */
-const taskEnd = () => Promise.resolve()
+const writes = () => vi.spyOn(localStorage, 'setItem')
+const savedWrites = (spy: ReturnType<typeof writes>) => spy.mock.calls.filter(([k]) => k === SAVED_KEY).length
 
 /** The next task: the saved copy is written by then (under fake timers too). */
 async function nextTask() {
@@ -24,6 +25,13 @@ function restart() {
 }
 
 describe('store', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('declares the 54 keys, in order, with their initial values', () => {
     const N = null
     const nc = { index_data: N, index_tablist: N, zx_detail: N, bx_detail: N, bid_data: N, find_data: N }
@@ -46,18 +54,17 @@ describe('store', () => {
   })
 
   it('reads the saved copy afresh in a later task: a cleared or rewritten copy is not undone', async () => {
-    const taskEnd = () => Promise.resolve()
     $commit('user_opt_city', '上海')
     $commit('menulist', { bx_types: [] })
-    await taskEnd()
+    await nextTask()
     localStorage.removeItem(SAVED_KEY)
     $commit('networkState', true)
-    await taskEnd()
+    await nextTask()
     expect(saved()).toEqual({ networkState: true })
     // another writer changed the copy in between
     localStorage.setItem(SAVED_KEY, JSON.stringify({ networkState: true, apiEnv: 'test' }))
     $commit('haslogin', true)
-    await taskEnd()
+    await nextTask()
     expect(saved()).toEqual({ networkState: true, apiEnv: 'test', haslogin: true })
   })
 
@@ -80,21 +87,28 @@ describe('store', () => {
     expect(saved()).toEqual({})
   })
 
-  it('writes the commits of a task once, at its end, and restores in first-saved order', async () => {
-    const writes = vi.spyOn(localStorage, 'setItem')
+  it('writes a burst of commits once, after its task, and restores in first-saved order', async () => {
+    const spy = writes()
+    // commits in several microtask turns of one task, as awaited steps of a handler make them
     $commit('networkState', true)
     $commit('user_opt_city', '上海')
+    await Promise.resolve()
     $commit('networkState', false)
+    await Promise.resolve()
+    await Promise.resolve()
     $commit('menulist', { bx_types: [{ id: 1, name: '招标公告' }] })
+    await Promise.resolve()
     expect(saved()).toBeNull()
-    await taskEnd()
-    expect(writes.mock.calls.filter(([k]) => k === SAVED_KEY)).toHaveLength(1)
-    writes.mockRestore()
+    vi.runOnlyPendingTimers()
+    expect(savedWrites(spy)).toBe(1)
+    vi.runOnlyPendingTimers()
+    expect(savedWrites(spy)).toBe(1)
+    spy.mockRestore()
     $commit('user_opt_city', '北京')
-    await taskEnd()
+    await nextTask()
     expect(saved().user_opt_city).toBe('北京')
     $commit('user_opt_city', '上海')
-    await taskEnd()
+    await nextTask()
     expect(Object.keys(saved())).toEqual(['networkState', 'user_opt_city', 'menulist'])
     expect(saved().networkState).toBe(false)
 
@@ -109,7 +123,7 @@ describe('store', () => {
     $commit('userInfo', { id: 7, mobile: '13800000001', token: 'secret-token', vip: { status: 'normal' } })
     $commit('token', 'secret-token')
     $commit('vipState', true)
-    await taskEnd()
+    await nextTask()
     expect(localStorage.getItem(SAVED_KEY)).not.toContain('secret-token')
     expect(saved()).not.toHaveProperty('token')
     expect(kit.secureStorage.getSync('token')).toBe('secret-token')
@@ -127,7 +141,7 @@ describe('store', () => {
     const s = restart()
     expect(s.haslogin).toBe(false)
     $commit('haslogin', true)
-    await taskEnd()
+    await nextTask()
     expect(saved()).toEqual({ haslogin: true })
   })
 
@@ -190,6 +204,51 @@ describe('store', () => {
     expect(store.state.haslogin).toBe(false)
     expect(Object.keys(store.state)).toEqual(STORE_KEYS)
     expect(localStorage.getItem(SAVED_KEY)).toBeNull()
+  })
+
+  it('loses nothing across tasks: commits of a later task join the pending write or make the next', async () => {
+    const spy = writes()
+    $commit('user_opt_city', '上海')
+    // a second task before the write runs
+    await Promise.resolve()
+    $commit('haslogin', true)
+    vi.runOnlyPendingTimers()
+    expect(savedWrites(spy)).toBe(1)
+    expect(saved()).toEqual({ user_opt_city: '上海', haslogin: true })
+    $commit('user_opt_city', '北京')
+    await nextTask()
+    expect(savedWrites(spy)).toBe(2)
+    expect(saved()).toEqual({ user_opt_city: '北京', haslogin: true })
+    spy.mockRestore()
+    expect(restart().user_opt_city).toBe('北京')
+  })
+
+  it.each([
+    ['pagehide', () => window.dispatchEvent(new Event('pagehide'))],
+    ['a hidden page', () => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+      document.dispatchEvent(new Event('visibilitychange'))
+    }],
+    ['the app’s pause', () => doubles.setAppVisible(false)],
+  ])('writes the pending commits at once on %s, and only once', async (_on, leave) => {
+    $commit('haslogin', true)
+    $commit('user_opt_city', '南宁')
+    const spy = writes()
+    leave()
+    expect(saved()).toEqual({ haslogin: true, user_opt_city: '南宁' })
+    vi.runOnlyPendingTimers()
+    leave()
+    expect(savedWrites(spy)).toBe(1)
+    spy.mockRestore()
+    vi.restoreAllMocks()
+  })
+
+  it('writes nothing at a restore that changes nothing', () => {
+    localStorage.setItem(SAVED_KEY, JSON.stringify({ haslogin: true, user_opt_city: '上海' }))
+    const spy = writes()
+    expect(restart().user_opt_city).toBe('上海')
+    expect(savedWrites(spy)).toBe(0)
+    spy.mockRestore()
   })
 
   it('commits a dotted name, at any depth, and saves its whole top-level key', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { failureText, request, RequestFailure, REQUEST_TIMEOUT, SessionExpired, UPLOAD_TIMEOUT } from '../../src/api/request'
-import { $commit, store, SAVED_KEY } from '../../src/store'
+import { $commit, saveNow, store, SAVED_KEY } from '../../src/store'
 import { doubles, json } from '../../src/kit/testing'
 import { idle, mountHost } from '../helpers/host'
 import { kit } from '../../src/kit'
@@ -61,6 +61,7 @@ describe('request wrapper: what is sent', () => {
     expect(store.state.envState).toBe(true)
     await request({ method: 'get', url: '/api/common/menu_list' })
     expect(store.state.envState).toBe(false)
+    saveNow()
     expect(JSON.parse(localStorage.getItem(SAVED_KEY)!).envState).toBe(false)
   })
 })

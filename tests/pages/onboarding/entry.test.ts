@@ -61,7 +61,13 @@ describe('launch guide', () => {
 })
 
 describe('privacy screen', () => {
-  it('opens its pop-up 500 ms after the screen is ready', async () => {
+  it('as the first screen of the run, shows its pop-up from the first frame, without a fade', async () => {
+    await openStack(PRIVACY)
+    expect($('privacy-accept')?.textContent).toBe('同意并继续')
+    expect($('privacy-pop')?.className).not.toMatch(/fade-enter/)
+  })
+
+  it('opened by the entry screen, opens its pop-up 500 ms after the screen is ready', async () => {
     await openStack(ENTRY)
     expect(routes()).toEqual([PRIVACY])
     await later(400)
