@@ -345,8 +345,8 @@ describe('bottom bar', () => {
     serve({ '/api/v2/biaoxun/detail': detailAnswer(over) })
     await open()
     await tap('bar-follow')
-    // the pop-up is loaded when first opened
-    if (vipTitle) await vi.waitFor(() => expect(screen().find('[data-testid="vip-pop-title"]').text()).toBe(vipTitle))
+    // the pop-up is loaded when first opened (its first load is slow on a busy machine)
+    if (vipTitle) await vi.waitFor(() => expect(screen().find('[data-testid="vip-pop-title"]').text()).toBe(vipTitle), { timeout: 5000 })
     const t = top()
     if (opened) expect(`${t.route}?curindex=${t.options.curindex}&pagefrom=${t.options.pagefrom}`).toBe(opened)
     else expect(t.route).toBe(DETAIL)

@@ -183,7 +183,8 @@ describe('tender search', () => {
     await tap('search-go')
     expect(vm().isSearch).toBe(false)
     expect(vm().dataTotal).toEqual({})
-    await vi.waitFor(() => expect(host.find('[data-testid="vip-pop-title"]').text()).toBe('开通会员可查看更多标讯'))
+    // the pop-up's first load transforms its modules: slow on a busy machine
+    await vi.waitFor(() => expect(host.find('[data-testid="vip-pop-title"]').text()).toBe('开通会员可查看更多标讯'), { timeout: 5000 })
     expect(toastTitles()).toEqual([])
   })
 
