@@ -311,10 +311,10 @@ const REF_ROWS = '.ref-row'
 function listProbe(opts) {
   return ({ slow, rowSel, path, byTitle }) => {
     const w = window
-    const probe = (w.__bench = { pages: [], rows: 0, longTasks: [], nodes: {}, scrolling: false, seen: [] })
+    const probe = (w.__bench = { pages: [], rows: 0, longTasks: [], longAt: [], nodes: {}, scrolling: false, seen: [] })
     try {
       new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) if (probe.scrolling) probe.longTasks.push(e.duration)
+        for (const e of l.getEntries()) if (probe.scrolling) probe.longTasks.push(e.duration), probe.longAt.push(probe.rows)
       }).observe({ type: 'longtask', buffered: false })
     } catch {}
     const keyOf = (el) => el.getAttribute('data-id') ?? (byTitle ? el.textContent : null)
@@ -417,7 +417,7 @@ function scrollList() {
     await new Promise((r) => setTimeout(r, 300))
     probe.nodes[target] = nodes()
     probe.scrolling = false
-    return { pages: probe.pages, longTasks: probe.longTasks, nodes: probe.nodes, rows: probe.rows }
+    return { pages: probe.pages, longTasks: probe.longTasks, longAt: probe.longAt, nodes: probe.nodes, rows: probe.rows }
   }
 }
 
@@ -480,6 +480,7 @@ async function listFigures() {
           const r = await listRound(list, session, reference)
           if (r.pages.reduce((n, x) => Math.max(n, x.at), 0) < LIST_TARGET) console.error(`[bench] list ${list.name}${reference ? ' (reference)' : ''}: only ${r.rows} rows were listed`)
           else (reference ? ref : app).push(roundFigures(r))
+          if (env.BENCH_VERBOSE) console.log(`[bench] list ${list.name}${reference ? ' reference' : ''} round ${i + 1}: long tasks ${r.longTasks.map((d, k) => `${Math.round(d)} ms at row ${r.longAt[k]}`).join(', ') || 'none'}; load ${loadavg()[0].toFixed(1)}`)
         } catch (e) {
           console.error(`[bench] list ${list.name}${reference ? ' (reference)' : ''}:`, e.message.split('\n')[0])
         }
