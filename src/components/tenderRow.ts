@@ -2,6 +2,8 @@
 // publish date, the detail route and the follow-list tab. Marks are computed
 // on plain text and drawn as text nodes: neither titles nor keywords are ever read as markup.
 import { route } from '../common/routing'
+import { kit } from '../kit'
+import { user as userApi } from '../api/user'
 import type { TenderItem, UserInfo } from '../api/types'
 import { markParts, type MarkPart } from '../common/marks'
 
@@ -122,4 +124,49 @@ export function placeText(row: TenderItem): string {
 /** Positions (from 0) after which a coupon strip follows: after the 20th, 40th, ... row. */
 export function stripAfter(index: number): boolean {
   return (index + 1) % STRIP_EVERY === 0
+}
+
+/** What one drawn row shows (the row widget's `row`). */
+export interface RowView {
+  key: string | number
+  item: TenderItem
+  title: MarkedText
+  excerpt: MarkedText | null
+  industry: string
+  place: string
+  date: string
+  /** A coupon strip follows this row. */
+  strip: boolean
+}
+
+/** The view of the list layout's row at `index`: marks of the keywords, "NEW" before `newCount`. */
+export function rowView(raw: TenderItem | null | undefined, index: number, opts: MarkOptions): RowView {
+  const item = (raw ?? {}) as TenderItem
+  return {
+    key: item.id ?? `i${index}`,
+    item,
+    title: brightenKeyword(item.title, index, item.subscribe_keywords, item.type_level_name, item.channel_name, opts),
+    excerpt: item.description ? brightenKeyword(item.description, index, item.subscribe_keywords, '', '', opts) : null,
+    industry: industryText(item),
+    place: placeText(item),
+    date: formatPublishDate(item.publishtime),
+    strip: stripAfter(index),
+  }
+}
+
+/**
+ * Turns a row's favourite flag over through the service and toasts its answer; a transport
+ * failure is toasted, offline answers were announced by the request wrapper already.
+ */
+export async function toggleCollect(item: TenderItem): Promise<void> {
+  let res
+  try {
+    res = await userApi.usercollection({ type: 'bid', source_id: item.id })
+  } catch (e) {
+    console.warn('[tenderRow] favourite failed', e)
+    kit.showToast({ title: '操作失败，请稍后重试', icon: 'none' })
+    return
+  }
+  if (Number(res.code) === 1) item.has_collect = !item.has_collect
+  if (Number(res.code) !== -1 && res.msg) kit.showToast({ title: String(res.msg), icon: 'none' })
 }

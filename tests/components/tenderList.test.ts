@@ -80,35 +80,8 @@ describe('the rows', () => {
   })
 })
 
+// the row's star for both lists: tenderRowView.test.ts
 describe('favourites', () => {
-  it.each([
-    ['signed out', false, null, 'login'],
-    ['without a phone number', true, '', 'bangdingopen'],
-  ])('the star of a user %s asks the parent', async (_c, login, mobile, event) => {
-    const calls = serve({})
-    if (login) signIn({ mobile })
-    const w = list({ dataList: [tender(1)], star: true })
-    await w.get('[data-testid="tender-star"]').trigger('click')
-    expect(w.emitted(event)).toHaveLength(1)
-    expect(calls).toHaveLength(0)
-  })
-
-  it('flips the star only when the service agrees, showing its message either way', async () => {
-    let code = 1
-    const calls = serve({ [COLLECT]: () => ({ code, msg: code === 1 ? '收藏成功' : '收藏失败', data: {} }) })
-    signIn()
-    const w = list({ dataList: reactive([tender(9)]), star: true })
-    await w.get('[data-testid="tender-star"]').trigger('click')
-    await flushPromises()
-    expect(callsTo(calls, COLLECT)[0].data).toEqual({ type: 'bid', source_id: 9 })
-    expect(w.get('[data-testid="tender-star"]').attributes('data-icon')).toBe('iconshoucang-xuanzhong')
-    code = 0
-    await w.get('[data-testid="tender-star"]').trigger('click')
-    await flushPromises()
-    expect(w.get('[data-testid="tender-star"]').attributes('data-icon')).toBe('iconshoucang-xuanzhong')
-    expect(doubles.toasts.map((t) => t.title)).toEqual(['收藏成功', '收藏失败'])
-  })
-
   it("the favourites bar's favourite tells the parent and the home tab, and keeps the row as it is", async () => {
     serve({ [COLLECT]: ok({}, '已取消收藏') })
     signIn()

@@ -10,7 +10,7 @@ const tab = (page: Page) => page.locator(`.zbz-page[data-route="${TAB}"]`)
 const editor = (page: Page) => page.locator(`.zbz-page[data-route="${EDITOR}"]`)
 const topRoute = (page: Page) => page.evaluate(() => (window as any).__zbz.getCurrentPages().at(-1).route)
 const back = (page: Page) => page.evaluate(() => (window as any).__zbz.navigateBack())
-const rows = (page: Page) => tab(page).getByTestId('sub-row')
+const rows = (page: Page) => tab(page).getByTestId('tender-row')
 
 test('a member adds a first subscription and reads its matches on the tab', async ({ page, sandbox }) => {
   await withoutCover(sandbox)
@@ -61,8 +61,8 @@ test('a member adds a first subscription and reads its matches on the tab', asyn
   await expect(rows(page).first()).toBeVisible()
   const first = rows(page).first()
   await expect(first.locator('.searchtxt').first()).toBeVisible()
-  await expect(first.getByTestId('sub-new').first()).toHaveText('NEW')
-  await expect(rows(page).nth(3).getByTestId('sub-new')).toHaveCount(0)
+  await expect(first.getByTestId('tender-new').first()).toHaveText('NEW')
+  await expect(rows(page).nth(3).getByTestId('tender-new')).toHaveCount(0)
 
   // "全部": every match; opening a row and coming back clears its dot
   await tab(page).getByTestId('read-filter').nth(0).click()
@@ -71,22 +71,22 @@ test('a member adds a first subscription and reads its matches on the tab', asyn
   // rows far below the screen are drawn as boxes: count the rows drawn
   await expect(rows(page).first()).toBeVisible()
   const drawn = await rows(page).count()
-  await expect(rows(page).getByTestId('sub-dot')).toHaveCount(drawn)
+  await expect(rows(page).getByTestId('tender-dot')).toHaveCount(drawn)
   await page.screenshot({ path: shot('tab-rows') })
   await checkA11y(page, TAB)
 
   const id = await rows(page).nth(1).getAttribute('data-id')
-  await rows(page).nth(1).locator('.sub-row__text').click()
+  await rows(page).nth(1).locator('.tender-row__text').click()
   await expect.poll(() => topRoute(page)).toBe('pages/signnews/tenders-detail')
   await back(page)
   await expect.poll(() => topRoute(page)).toBe(TAB)
-  await expect(tab(page).locator(`[data-testid="sub-row"][data-id="${id}"]`).getByTestId('sub-dot')).toHaveCount(0)
-  await expect(rows(page).getByTestId('sub-dot')).toHaveCount(drawn - 1)
+  await expect(tab(page).locator(`[data-testid="tender-row"][data-id="${id}"]`).getByTestId('tender-dot')).toHaveCount(0)
+  await expect(rows(page).getByTestId('tender-dot')).toHaveCount(drawn - 1)
 
   // "未读" lists one row less
   await tab(page).getByTestId('read-filter').nth(1).click()
   await expect(tab(page).getByTestId('sub-count')).toHaveText(String(total - 1))
-  await expect(tab(page).locator(`[data-testid="sub-row"][data-id="${id}"]`)).toHaveCount(0)
+  await expect(tab(page).locator(`[data-testid="tender-row"][data-id="${id}"]`)).toHaveCount(0)
 
   // "全部已读" clears them all
   await tab(page).getByTestId('read-filter').nth(0).click()
@@ -94,7 +94,7 @@ test('a member adds a first subscription and reads its matches on the tab', asyn
   await expect(rows(page).first()).toBeVisible()
   await tab(page).getByTestId('sub-allread').click()
   await expect(page.getByText('已全部标记为已读')).toBeVisible()
-  await expect(rows(page).getByTestId('sub-dot')).toHaveCount(0)
+  await expect(rows(page).getByTestId('tender-dot')).toHaveCount(0)
   await expect(rows(page).first()).toHaveAttribute('data-read', '1')
 })
 
@@ -163,15 +163,15 @@ test('the results screen lists all subscriptions\' matches and marks them read',
   await api(sandbox, '/api/user/bid_subscribe', token, { keywords: '道路,桥梁', area_id: 0, industry_id: '', type_id: '', is_push: 1, frequency: 1, model: 1 })
   await openApp(page, sandbox, 'pages/signnews/subscribe-details?id=all')
   const screen = page.locator('.zbz-page[data-route="pages/signnews/subscribe-details"]')
-  await expect(screen.getByTestId('sub-tab')).toHaveText(['全部', '道路...'])
-  await expect(screen.getByTestId('sub-tab').first()).toHaveAttribute('aria-selected', 'true')
-  const shown = screen.locator('[data-testid="sub-pane"]:visible [data-testid="sub-row"]')
+  await expect(screen.getByTestId('sub-chip')).toHaveText(['全部', '道路...'])
+  await expect(screen.getByTestId('sub-chip').first()).toHaveAttribute('aria-selected', 'true')
+  const shown = screen.locator('[data-testid="sub-pane"]:visible [data-testid="tender-row"]')
   await expect(shown.first()).toBeVisible()
   await expect(screen.getByTestId('sub-count')).not.toHaveText('0')
   await page.screenshot({ path: shot('results') })
   await checkA11y(page, 'pages/signnews/subscribe-details')
   await screen.getByTestId('sub-allread').click()
-  await expect(shown.getByTestId('sub-dot')).toHaveCount(0)
+  await expect(shown.getByTestId('tender-dot')).toHaveCount(0)
   const read = (await sandbox.requests()).filter((r) => r.path === '/api/v1/bid/all_subBid_read')
   expect(read).toHaveLength(1)
 })

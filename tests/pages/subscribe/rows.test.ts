@@ -18,13 +18,13 @@ describe('subscription rows', () => {
       dataList: [tender(1, { title: '<img src=x onerror="alert(1)">工程,监理<b>招标</b>', subscribe_keywords: '工程,<script>', description: '<i>工程</i>说明' })],
       context: true,
     })
-    const title = w.get('[data-testid="sub-title"]')
+    const title = w.get('[data-testid="tender-title"]')
     expect(title.find('img').exists()).toBe(false)
     expect(title.find('b').exists()).toBe(false)
     expect(w.find('script').exists()).toBe(false)
     // every character of the keywords text, the comma included
     expect(title.findAll('.searchtxt').map((s) => s.text())).toEqual(['工程,'])
-    expect(w.get('[data-testid="sub-excerpt"]').findAll('.searchtxt').map((s) => s.text())).toEqual(['工程'])
+    expect(w.get('[data-testid="tender-excerpt"]').findAll('.searchtxt').map((s) => s.text())).toEqual(['工程'])
   })
 
   it('"NEW" on the first new_count rows (title and excerpt), the dot only without a read filter, a coupon strip after rows 20 and 40', async () => {
@@ -33,11 +33,11 @@ describe('subscription rows', () => {
       props: { dataList: rows, datatotal: { new_count: 3 }, context: true } as any,
       global: { stubs: { LazyCouponBanner: { template: '<i class="strip" />' } } },
     })
-    const all = w.findAll('[data-testid="sub-row"]')
-    expect(all.slice(0, 4).map((r) => r.findAll('.sub-new').length)).toEqual([2, 2, 2, 0])
-    expect(w.findAll('[data-testid="sub-dot"]')).toHaveLength(45)
+    const all = w.findAll('[data-testid="tender-row"]')
+    expect(all.slice(0, 4).map((r) => r.findAll('.tender-new').length)).toEqual([2, 2, 2, 0])
+    expect(w.findAll('[data-testid="tender-dot"]')).toHaveLength(45)
     await w.setProps({ isRead: -1 })
-    expect(w.findAll('[data-testid="sub-dot"]')).toHaveLength(0)
+    expect(w.findAll('[data-testid="tender-dot"]')).toHaveLength(0)
     // each strip follows its row
     const strips = w.findAll('.strip').map((s) => (s.element.previousElementSibling as HTMLElement | null)?.dataset.id)
     expect(strips).toEqual(['20', '40'])
@@ -52,7 +52,7 @@ describe('subscription rows', () => {
     kit.$emit('read_update', 7)
     await flushPromises()
     expect(rows.map((r) => (r as { is_read?: unknown }).is_read)).toEqual([-1, -1, true])
-    expect(w.findAll('[data-testid="sub-dot"]')).toHaveLength(2)
+    expect(w.findAll('[data-testid="tender-dot"]')).toHaveLength(2)
   })
 
   it.each([
@@ -63,7 +63,7 @@ describe('subscription rows', () => {
     const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
     who()
     const w = list({ dataList: [tender(1)], pageType: 'subscribe' })
-    await w.get('.sub-row__text').trigger('click')
+    await w.get('.tender-row__text').trigger('click')
     expect(w.emitted(event)).toHaveLength(1)
     expect(nav).not.toHaveBeenCalled()
   })
@@ -73,12 +73,12 @@ describe('subscription rows', () => {
     signIn()
     store.state.vipState = true
     const w = list({ dataList: [tender(9, { title: '满100%达标' })], pageType: 'subscribe' })
-    await w.get('.sub-row__text').trigger('click')
+    await w.get('.tender-row__text').trigger('click')
     const q = parseUrl(nav.mock.calls[0][0]).query
     expect(q).toMatchObject({ id: '9', pagefrom: 'subscribe' })
     expect(JSON.parse(q.data).title).toBe('满100%达标')
     await w.setProps({ pageType: null })
-    await w.get('.sub-row__text').trigger('click')
+    await w.get('.tender-row__text').trigger('click')
     expect(parseUrl(nav.mock.calls[1][0]).query).toEqual({ id: '9' })
   })
 })
