@@ -7,6 +7,8 @@ import { readFileSync } from 'node:fs'
 const HOME_SCREEN = /src[\\/]pages[\\/]tabbar[\\/]tenders\.vue$/
 const SCREEN_TABLE = /src[\\/]screenTable\.ts$/
 const PURIFIER = /node_modules[\\/]dompurify[\\/]/
+/** The device plugins every launch reads before its first screen (the consent, the app state): their web side loads on first use. */
+const LAUNCH_PLUGINS = /node_modules[\\/]@capacitor[\\/](preferences|app)[\\/]dist[\\/]esm[\\/]/
 
 /** Screens that launch links often open (pushes and shared links): preloaded with their imports. */
 const LINKED_SCREENS: Array<{ route: string; html?: boolean }> = [
@@ -40,19 +42,22 @@ function withImports(bundle: Record<string, { type: string }>, first: string, en
  * screen, its chunks (and the HTML sanitiser). The screens' style sheets come with them, so that
  * their first paint does not wait for a second round of requests.
  */
-function preloadScript(home: string, table: string, screens: Record<string, Preload>): string {
+function preloadScript(home: string, table: string, screens: Record<string, Preload>, always: string[]): string {
   // each file once, the screens naming them by their place in the list
   const files: string[] = []
   const at = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
   const m: Record<string, [number[], number[]]> = {}
   for (const [route, p] of Object.entries(screens)) m[route] = [p.js.map(at), p.css.map(at)]
   const none = [[at(home)], []]
+  const tableAt = at(table)
+  const alwaysAt = always.map(at)
+  // the list is written out after every file has its place
   return (
     `;(function(){var h=location.hash.replace(/^#\\/?/,'').split('?')[0],other=h!==''&&!/^pages\\/(tabbar|guide)\\//.test(h);` +
     `var f=${JSON.stringify(files)},m=${JSON.stringify(m)},p=m[h]||m[${JSON.stringify(HOME_ROUTE)}]||${JSON.stringify(none)};` +
-    `if(other)p=[[${at(table)}].concat(m[h]?m[h][0]:[]),m[h]?m[h][1]:[]];` +
+    `if(other)p=[[${tableAt}].concat(m[h]?m[h][0]:[]),m[h]?m[h][1]:[]];` +
     `var add=function(rel,k){var l=document.createElement('link');l.rel=rel;if(rel==='preload')l.as='style';l.crossOrigin='';l.href='/'+f[k];document.head.appendChild(l)};` +
-    `for(var i=0;i<p[0].length;i++)add('modulepreload',p[0][i]);for(i=0;i<p[1].length;i++)add('preload',p[1][i])})()`
+    `p[0]=p[0].concat(${JSON.stringify(alwaysAt)});for(var i=0;i<p[0].length;i++)add('modulepreload',p[0][i]);for(i=0;i<p[1].length;i++)add('preload',p[1][i])})()`
   )
 }
 
@@ -94,7 +99,7 @@ export default function firstRequest(scriptFile: string): Plugin {
           if (tab) preload(`pages/tabbar/${tab[1]}`, c.fileName)
         }
         // before the style sheet's link: an inline script waits for the style sheets above it
-        if (home && table) tags.push({ tag: 'script', children: preloadScript(home, table, screens), injectTo: 'head-prepend' })
+        if (home && table) tags.push({ tag: 'script', children: preloadScript(home, table, screens, chunks.filter((c) => c.moduleIds.some((id) => LAUNCH_PLUGINS.test(id))).map((c) => c.fileName)), injectTo: 'head-prepend' })
         return tags
       },
     },
