@@ -20,7 +20,8 @@
 // BENCH_ONLY=launch,bytes,commit,list,lighthouse (some sections), BENCH_LISTS=home,news,... (some
 // lists), BENCH_SLOW_ROW=ms (each drawn row costs that much more: shows that a slow row fails the
 // list budgets), BENCH_NO_BUILD=1 (reuse dist-bench), BENCH_SCREENS=home,search (some Lighthouse
-// screens), BENCH_LH_REPORTS=dir (keeps the reports), BENCH_VERBOSE=1 (files and layout shifts).
+// screens), BENCH_LH_REPORTS=dir (keeps the reports), BENCH_VERBOSE=1 (files, layout shifts and each
+// list round's long tasks).
 import { chromium } from '@playwright/test'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
