@@ -7,8 +7,8 @@ import { readFileSync } from 'node:fs'
 const HOME_SCREEN = /src[\\/]pages[\\/]tabbar[\\/]tenders\.vue$/
 const SCREEN_TABLE = /src[\\/]screenTable\.ts$/
 const PURIFIER = /node_modules[\\/]dompurify[\\/]/
-/** The device plugins every launch reads before its first screen (the consent, the app state): their web side loads on first use. */
-const LAUNCH_PLUGINS = /node_modules[\\/]@capacitor[\\/](preferences|app)[\\/]dist[\\/]esm[\\/]/
+/** The device plugins every launch reads before its first screen (system information, network state): their web side loads on first use. */
+const LAUNCH_PLUGINS = /node_modules[\\/]@capacitor[\\/](device|network)[\\/]dist[\\/]esm[\\/]/
 
 /** Screens that launch links often open (pushes and shared links): preloaded with their imports. */
 const LINKED_SCREENS: Array<{ route: string; html?: boolean }> = [

@@ -25,7 +25,7 @@ const bundle = Object.fromEntries(
     chunk('assets/screenTable.js', '/app/src/screenTable.ts'),
     chunk('assets/news-detail.js', '/app/src/pages/news/news-detail.vue', ['assets/navBar.js']),
     chunk('assets/purify.js', null, [], { moduleIds: ['/app/node_modules/dompurify/dist/purify.es.mjs'] }),
-    chunk('assets/prefs.js', null, [], { moduleIds: ['/app/node_modules/@capacitor/preferences/dist/esm/web.js'] }),
+    chunk('assets/network.js', null, [], { moduleIds: ['/app/node_modules/@capacitor/network/dist/esm/web.js'] }),
     chunk('assets/camera.js', null, [], { moduleIds: ['/app/node_modules/@capacitor/camera/dist/esm/web.js'] }),
   ].map((c) => [c.fileName, c]),
 )
@@ -56,9 +56,9 @@ describe('the start page preloads', () => {
     ['#/pages/mine/my-order', ['modulepreload /assets/screenTable.js']],
   ])('%s: its screen with its imports and style sheets, and the launch plugins', (hash, want) => {
     const got = preloadsFor(hash)
-    expect(got.filter((l) => !l.includes('prefs'))).toEqual(want)
-    // the consent's storage plugin for every address, never a plugin the launch does not use
-    expect(got).toContain('modulepreload /assets/prefs.js')
+    expect(got.filter((l) => !l.includes('network'))).toEqual(want)
+    // the network plugin for every address, never a plugin the launch does not use
+    expect(got).toContain('modulepreload /assets/network.js')
     expect(got.some((l) => l.includes('camera') || l.includes('undefined') || l.includes('/assets/index.js'))).toBe(false)
   })
 })
