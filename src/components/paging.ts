@@ -1,5 +1,7 @@
 // The page counting of the paged list containers: which page to ask for next, whether another
 // page exists, how many rows are listed, and the error state.
+import { defineComponent } from 'vue'
+
 export interface Page {
   num: number
   size: number
@@ -88,3 +90,48 @@ export class Paging {
     return this.started && !this.loading && this.rowCount === 0 && (!this.hasNext || this.errored)
   }
 }
+
+/**
+ * A pane of a strip (the home tab's types, the news tab's channels) that loads page 1 through its
+ * paged list (ref "list") the first time it is the shown one, again after `forget`. Kept beside the
+ * list's paging so that the panes of both tabs take it from the first screen's code.
+ */
+export const tabPane = defineComponent({
+  props: {
+    /** This pane's place in the strip. */
+    i: { type: Number, required: true },
+    /** The shown pane's place. */
+    index: { type: Number, default: 0 },
+  },
+  data: () => ({ loaded: false }),
+  watch: {
+    index() {
+      this.showIfNeeded()
+    },
+  },
+  mounted() {
+    this.showIfNeeded()
+  },
+  methods: {
+    /** A pane with nothing to load yet (a sign-in first) says so. */
+    held(): boolean {
+      return false
+    },
+    /** Loads page 1 the first time the pane is shown. */
+    showIfNeeded() {
+      if (this.i === this.index && !this.loaded && !this.held()) this.reload()
+    },
+    /** Restarts the list at page 1. */
+    reload() {
+      this.loaded = true
+      this.beforeReload()
+      ;(this.$refs.list as { resetUpScroll(): void } | undefined)?.resetUpScroll()
+    },
+    /** What a pane forgets before page 1 is asked for again. */
+    beforeReload() {},
+    /** The next showing loads from page 1 again. */
+    forget() {
+      this.loaded = false
+    },
+  },
+})

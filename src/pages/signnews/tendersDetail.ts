@@ -316,3 +316,16 @@ export function priceText(price: unknown): string {
   const v = pricetoFixed(price)
   return v === undefined ? '' : String(v)
 }
+
+/** Drawn in place of a body picture that fails to load. */
+export const ERROR_IMAGE =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160"><rect width="320" height="160" fill="#f5f5f5"/><text x="160" y="86" font-size="16" text-anchor="middle" fill="#aaa" font-family="sans-serif">图片加载失败</text></svg>',
+  )
+const MEMBER_FILE = /\.(pdf|docx?|xlsx?|pptx?|zip|rar|7z|wps|ofd)(?:$|[?#])/i
+
+/** A link of the body to a file: a member's download. */
+export function memberFileLink(href: string | null | undefined): boolean {
+  return MEMBER_FILE.test(href ?? '')
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  memberFileLink,
   bodyGate,
   curtypeOf,
   filterarticlecontent,
@@ -189,5 +190,21 @@ describe('publication time in the header', () => {
     ['null', null, ''],
   ])('%s', (_name, publishtime, shown) => {
     expect(headerInfo({ publishtime } as unknown as TenderDetail, fmt).time).toBe(shown)
+  })
+})
+
+describe('memberFileLink', () => {
+  it.each([
+    ['https://files.example.cn/bx/1/a.pdf', true],
+    ['https://files.example.cn/bx/1/a.DOCX?x=1', true],
+    ['/bx/plan.xlsx#p2', true],
+    ['https://files.example.cn/a.ofd', true],
+    ['https://www.example.cn/notice.html', false],
+    ['https://www.example.cn/pdf/notice', false],
+    ['https://www.example.cn/a.pdfx', false],
+    ['', false],
+    [null, false],
+  ])('%s → %s', (href, member) => {
+    expect(memberFileLink(href)).toBe(member)
   })
 })

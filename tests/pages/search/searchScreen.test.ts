@@ -10,6 +10,7 @@ import type { UserInfo } from '../../../src/api/types'
 import { FUZZY_TOAST } from '../../../src/pages/signnews/tenderSearch'
 import { idle, mountHost } from '../../helpers/host'
 import { loadOnDemandWidgets } from '../../helpers/lazy'
+import { eventually } from '../../helpers/wait'
 
 await loadOnDemandWidgets()
 
@@ -185,7 +186,7 @@ describe('tender search', () => {
     await tap('search-go')
     expect(vm().isSearch).toBe(false)
     expect(vm().dataTotal).toEqual({})
-    await vi.waitFor(() => expect(host.find('[data-testid="vip-pop-title"]').text()).toBe('开通会员可查看更多标讯'))
+    await eventually(() => expect(host.find('[data-testid="vip-pop-title"]').text()).toBe('开通会员可查看更多标讯'))
     expect(toastTitles()).toEqual([])
   })
 
@@ -351,7 +352,7 @@ describe('history', () => {
     await byTest('pane-180').findAll('[data-testid="history-item"]')[0].trigger('click')
     await settle()
     expect(callsTo('/api/search/delHistory')).toEqual([{ type: 1, keyword: '专项债' }])
-    expect(vm().zixunhistorList).toEqual(['城市更新'])
+    expect(vm().histories[180]).toEqual(['城市更新'])
   })
 
   it('全部删除 asks first, sends the ids of every listed company entry, and empties only on code 1', async () => {
@@ -391,7 +392,7 @@ describe('history', () => {
     $commit('haslogin', false)
     await settle()
     $commit('haslogin', true)
-    await vi.waitFor(() => {
+    await eventually(() => {
       expect(callsTo(BIDSEARCH).length).toBe(before.bid + 2)
       expect(callsTo('/api/search/historyKeywords').length).toBeGreaterThan(before.news)
     })
