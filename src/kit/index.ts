@@ -40,6 +40,7 @@ const payment = () => import('./payment')
 const appInfo = () => import('./appInfo')
 const cache = () => import('./cache')
 const socialAuth = () => import('./socialAuth')
+const deviceActions = () => import('./deviceActions')
 
 /** A download whose task starts once the file module is there; abort() works before that too. */
 function downloadFile(opts: DownloadOptions): DownloadTask {
@@ -122,12 +123,12 @@ export const kit = {
   socialUserInfo: onUse(socialAuth, 'socialUserInfo'),
   onAppVisibility: device.onAppVisibility,
   openURL: device.openURL,
-  makePhoneCall: device.makePhoneCall,
-  setClipboardData: device.setClipboardData,
-  getClipboardData: device.getClipboardData,
-  readClipboardQuietly: device.readClipboardQuietly,
-  vibrateShort: device.vibrateShort,
-  exitApp: device.exitApp,
+  makePhoneCall: onUse(deviceActions, 'makePhoneCall'),
+  setClipboardData: onUse(deviceActions, 'setClipboardData'),
+  getClipboardData: onUse(deviceActions, 'getClipboardData'),
+  readClipboardQuietly: onUse(deviceActions, 'readClipboardQuietly'),
+  vibrateShort: onUse(deviceActions, 'vibrateShort'),
+  exitApp: onUse(deviceActions, 'exitApp'),
   // push
   getPushClientInfo: push.getPushClientInfo,
   onPushClick: push.onPushClick,
