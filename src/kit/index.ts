@@ -13,6 +13,7 @@ import * as push from './push'
 import * as launch from './launch'
 import * as privacy from './privacy'
 import { getAppChannel } from './channel'
+import { isNative, WEB_REFUSAL } from './platform'
 import type { LocationFix, LocationOptions } from './location'
 import { secureStorage } from './secureStorage'
 import type { DownloadOptions, DownloadResult, DownloadTask } from './files'
@@ -139,7 +140,8 @@ export const kit = {
   onNewIntent: launch.onNewIntent,
   getPrivacyAgreed: privacy.getPrivacyAgreed,
   setPrivacyAgreed: privacy.setPrivacyAgreed,
-  preLogin: onUse(oneTap, 'preLogin'),
+  // the launch asks in every browser too: its refusal needs no module
+  preLogin: (): Promise<void> => (isNative() ? oneTap().then((m) => m.preLogin()) : Promise.reject({ ...WEB_REFUSAL })),
   oneTapLogin: onUse(oneTap, 'oneTapLogin'),
   closeOneTapLogin: onUse(oneTap, 'closeOneTapLogin'),
   getOneTapCheckBoxState: onUse(oneTap, 'getOneTapCheckBoxState'),
