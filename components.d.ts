@@ -54,6 +54,7 @@ declare module 'vue' {
     PagedRows: typeof import('./src/components/pagedRows.vue')['default']
     PagePlaceholder: typeof import('./src/components/pagePlaceholder.vue')['default']
     Pay: typeof import('./src/pages/wenku/components/pay.vue')['default']
+    PayFrame: typeof import('./src/components/payFrame.vue')['default']
     PayWays: typeof import('./src/components/payWays.vue')['default']
     QsDemandList: typeof import('./src/pages/supplyDemand/components/sd-list/qs-demand-list.vue')['default']
     QuotaPop: typeof import('./src/pages/signnews/components/quotaPop.vue')['default']

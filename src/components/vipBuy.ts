@@ -2,14 +2,14 @@
 // configuration, the headline split, the plan prices and the purchase by the payment run.
 import { defineComponent } from 'vue'
 import { kit } from '../kit'
-import type { IapChannel } from '../kit/payment'
 import { $commit, store } from '../store'
 import { user } from '../api/user'
 import { common } from '../api/common'
 import { promotion } from '../api/promotion'
 import { buildMenuList } from '../common/menulist'
 import { pricetoFixed } from '../common/text'
-import { createPaymentRun, isIOS, lookupIapChannel, payWays, type PayRow, type PayType, type PaymentRun } from '../common/payment'
+import { isIOS, payWays, type PayRow, type PayType } from '../common/payment'
+import { payRunMixin } from './payRun'
 
 export const GOLD_NAME = '黄金会员'
 export const SILVER_NAME = '白银会员'
@@ -104,8 +104,26 @@ export async function loadVipRules(): Promise<unknown> {
   }
 }
 
+/** The props of vipPlans.vue that the purchase state fills. */
+export interface PlanFrame {
+  tabList: string[]
+  tabIndex: number
+  plans: ChargingScheme[]
+  activeId: number | string | null
+  couponMsg: string
+  payItems: PayRow[]
+  activePayway: PayType | ''
+  ios: boolean
+  forbidden: boolean
+  costText: string
+  payTitle: string
+  benefits: VipBenefitRow[]
+  paying: boolean
+}
+
 /** The state and the purchase of the membership screens (the pop-up and the full screen). */
 export const vipBuyMixin = defineComponent({
+  mixins: [payRunMixin],
   data: () => ({
     tabIndex: 0,
     tabList: [] as string[],
@@ -120,10 +138,7 @@ export const vipBuyMixin = defineComponent({
     activePayway: '' as PayType | '',
     ios: false,
     charging_schemes: [] as VipBenefitRow[],
-    iap: null as IapChannel | null,
-    paying: false,
     couponAsk: 0,
-    payRun: null as PaymentRun | null,
   }),
   computed: {
     /** A gold member may not buy silver. */
@@ -133,15 +148,28 @@ export const vipBuyMixin = defineComponent({
     costText(): string {
       return shown(pricetoFixed(this.totalCost))
     },
-    benefitHead(): VipBenefitRow | null {
-      return this.charging_schemes[0] ?? null
+    /** What both hosts hand the plans frame (vipPlans.vue); a host adds only its own layout props. */
+    planFrame(): PlanFrame {
+      return {
+        tabList: this.tabList,
+        tabIndex: this.tabIndex,
+        plans: this.vipInfo,
+        activeId: this.activeId,
+        couponMsg: this.couponMsg,
+        payItems: this.payItems,
+        activePayway: this.activePayway,
+        ios: this.ios,
+        forbidden: this.payForbidden,
+        costText: this.costText,
+        payTitle: this.tabList[this.tabIndex] ?? '',
+        benefits: this.charging_schemes,
+        paying: this.paying,
+      }
     },
-    benefitRows(): VipBenefitRow[] {
-      return this.charging_schemes.slice(1)
+    /** The frame's choices, answered here; the pay control is the host's. */
+    planEvents(): Record<'tab' | 'plan' | 'payway', (v: never) => void> {
+      return { tab: this.switchTab, plan: this.selectPlan, payway: this.selectPayway }
     },
-  },
-  beforeUnmount() {
-    this.payRun?.dispose()
   },
   methods: {
     /** Rule A of the paying screens. */
@@ -155,7 +183,7 @@ export const vipBuyMixin = defineComponent({
     loadForPurchase(third: boolean) {
       void user.userindex().catch((e: unknown) => console.warn('[vip] user refresh failed', (e as Error)?.message ?? e))
       void this.loadLevels(third)
-      void lookupIapChannel().then((c) => (this.iap = c))
+      this.findIap()
       void common
         .chargingSchemes()
         .then((res) => {
@@ -205,18 +233,9 @@ export const vipBuyMixin = defineComponent({
     selectPayway(type: PayType) {
       this.activePayway = type
     },
-    prices(plan: ChargingScheme) {
-      return planPrices(plan)
-    },
     async buy(variant: 'vipPop' | 'vipInfo', onSuccess?: () => void) {
-      if (this.activeId === null || this.payForbidden || this.paying) return
-      this.payRun ??= createPaymentRun()
-      this.paying = true
-      try {
-        await this.payRun.pay({ variant, payType: this.activePayway, planId: this.activeId, productId: this.productId, iap: this.iap, onSuccess })
-      } finally {
-        this.paying = false
-      }
+      if (this.activeId === null || this.payForbidden) return
+      await this.startPay({ variant, payType: this.activePayway, planId: this.activeId, productId: this.productId, onSuccess })
     },
   },
 })

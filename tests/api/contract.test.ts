@@ -418,7 +418,6 @@ const SPECIAL: Record<string, { arg?: unknown; query?: Record<string, string>; b
 
 const SIDE_CALL = '/api/user/user_client_id'
 const IMAGE = '/_doc/contract/photo.png'
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 let sb: Awaited<ReturnType<typeof startSandbox>>
 let token = ''
@@ -428,20 +427,10 @@ async function control(name: string, body: unknown = {}): Promise<any> {
   return r.data
 }
 
-/** The requests of one call: waits until it arrived (a call answered 401 never settles). */
+/** The requests of one call, once it has settled (an expired session ends the call too). */
 async function requestsOf(call: Promise<unknown>, path: string): Promise<Logged[]> {
-  let done = false
-  call.then(
-    () => (done = true),
-    () => (done = true),
-  )
-  for (let i = 0; i < 200; i++) {
-    const got: Logged[] = (await control('requests')).requests.filter((r: Logged) => r.path === path || r.path !== SIDE_CALL)
-    if (got.length && done) return got
-    if (got.length && i > 20) return got
-    await sleep(done ? 5 : 10)
-  }
-  return []
+  await call.catch(() => undefined)
+  return (await control('requests')).requests.filter((r: Logged) => r.path === path || r.path !== SIDE_CALL)
 }
 
 beforeAll(async () => {

@@ -8,6 +8,7 @@ import { parseUrl } from '../../src/kit/navigation'
 import { store } from '../../src/store'
 import { mountWidget, settle } from './mountWidget'
 import { callsTo, COLLECT, FOLLOW, ok, serve, signIn, tender } from './tenderService'
+import { eventually } from '../helpers/wait'
 
 function navigations() {
   return vi.spyOn(kit, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
@@ -71,7 +72,7 @@ describe('the rows', () => {
     const rows = Array.from({ length: 45 }, (_v, i) => tender(i + 1))
     const w = list({ dataList: rows })
     await settle()
-    await vi.waitFor(() => expect(w.findAll('.coupon-banner')).toHaveLength(2))
+    await eventually(() => expect(w.findAll('.coupon-banner')).toHaveLength(2))
     const strips = w.findAll('.coupon-banner')
     const after = strips.map((s) => (s.element.previousElementSibling as HTMLElement).dataset.id)
     expect(after).toEqual(['20', '40'])

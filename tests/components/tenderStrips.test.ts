@@ -10,6 +10,7 @@ import { PAGE_KEY, parseUrl } from '../../src/kit/navigation'
 import { $commit } from '../../src/store'
 import { mountWidget } from './mountWidget'
 import { callsTo, COUPON, EXPORT_LIMIT, ok, serve, signIn } from './tenderService'
+import { eventually } from '../helpers/wait'
 
 const NONE = { msg: '', id: 0, endtime: '' }
 const now = () => Math.floor(Date.now() / 1000)
@@ -169,7 +170,7 @@ describe('tender banner', () => {
     await flushPromises()
     const pics = () => w.findAll('[data-testid="tender-banner-pic"]')
     // the first picture stands in until the carousel starts
-    await vi.waitFor(() => expect(pics()).toHaveLength(3))
+    await eventually(() => expect(pics()).toHaveLength(3))
     await pics()[0].trigger('click')
     expect(w.emitted('login')).toHaveLength(1)
     signIn()

@@ -69,6 +69,15 @@ const SCREENS: Array<[route: string, query: string, loaded: string]> = [
   ['pages/supplyDemand/sd-detail', '?type=company&id=1&editType=detail', 'text=南宁市政工程集团有限公司'],
   ['pages/news/subscribe', '', '[data-testid="news-sub-card"], [data-testid="news-subs-empty"]'],
   ['pages/mine/my-tuisong', '', '[data-testid="push-bx"]'],
+  ['pages/mine/tuisongSetting', '', '[data-testid="channel-wechat"]'],
+  ['pages/user/wallet/tixian', '', '[data-testid="tixian-option"]'],
+  ['pages/user/more-my-anquan', '', '[data-testid^="row-"]'],
+  ['pages/user/bind-list', '', '.bind-list'],
+  ['pages/public/public-rules', '?id=1', 'text=筑标舟用户协议'],
+  ['pages/signnews/exclusive-project-detail', '?id=501', '[data-testid="project-title"]'],
+  ['pages/wenku/wenku-detail', '?wenkuId=5002', '[data-testid="wenku-detail-name"]'],
+  ['pages/signnews/subscribe-details', '?id=all', '[data-testid="sub-chip"]'],
+  ['pages/signnews/subscribe', '', '[data-testid="sub-card"], [data-testid="sub-list-empty"]'],
 ]
 
 for (const fault of FAULTS) {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { eventually } from '../helpers/wait'
 
 describe('feedback', () => {
   it('shows a plain text toast when the toast widgets cannot be loaded (offline)', async () => {
@@ -8,7 +9,7 @@ describe('feedback', () => {
     })
     const { showToast } = await import('../../src/kit/feedback')
     showToast({ title: '网络错误，请检查网络设置。', duration: 1500 })
-    await vi.waitFor(() => expect(document.querySelector('.zbz-plain-toast')?.textContent).toBe('网络错误，请检查网络设置。'))
+    await eventually(() => expect(document.querySelector('.zbz-plain-toast')?.textContent).toBe('网络错误，请检查网络设置。'))
     vi.doUnmock('../../src/kit/feedbackVant')
   })
 
@@ -37,7 +38,7 @@ describe('feedback', () => {
       f.showLoading({ title: '加载中' })
       f.showToast({ title: '删除成功' })
       await vi.advanceTimersByTimeAsync(f.LOADING_DELAY_MS)
-      await vi.waitFor(() => expect(calls).toEqual(['toast 删除成功']))
+      await eventually(() => expect(calls).toEqual(['toast 删除成功']))
       f.hideLoading()
       await vi.advanceTimersByTimeAsync(1)
       expect(calls).toEqual(['toast 删除成功'])
@@ -46,7 +47,7 @@ describe('feedback', () => {
       await vi.advanceTimersByTimeAsync(f.LOADING_DELAY_MS)
       f.hideLoading()
       f.showToast({ title: '已保存' })
-      await vi.waitFor(() => expect(calls).toEqual(['loading', 'hide', 'toast 已保存']))
+      await eventually(() => expect(calls).toEqual(['loading', 'hide', 'toast 已保存']))
     } finally {
       vi.useRealTimers()
       vi.doUnmock('../../src/kit/feedbackVant')
@@ -63,10 +64,10 @@ describe('feedback', () => {
     try {
       const f = await import('../../src/kit/feedback')
       f.showToast({ title: '已保存' })
-      await vi.waitFor(() => expect(calls).toEqual(['toast 已保存']))
+      await eventually(() => expect(calls).toEqual(['toast 已保存']))
       f.showToast({ title: '  ' })
       f.showToast('')
-      await vi.waitFor(() => expect(calls).toEqual(['toast 已保存', 'hide', 'hide']))
+      await eventually(() => expect(calls).toEqual(['toast 已保存', 'hide', 'hide']))
     } finally {
       vi.doUnmock('../../src/kit/feedbackVant')
     }

@@ -8,6 +8,7 @@ import { buildGroups, recentCities, searchCities, shownCity } from '../../../src
 import type { CityTree, LocationData } from '../../../src/api/types'
 import { mountWidget } from '../../components/mountWidget'
 import { callsTo, idle, mountScreens, open, routes, serve } from './screens'
+import { eventually } from '../../helpers/wait'
 
 const PAGE = 'pages/public/cityChoice'
 const HOME = 'pages/tabbar/tenders'
@@ -18,7 +19,6 @@ const TREE: CityTree = [
   { id: 65, shortname: '新疆', city: [c(6501, '石河子(兵团)', 'S'), c(6502, 'Alar', 'A'), { id: 6503, shortname: '无字母', first: '' } as any] },
 ]
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const screen = () => document.querySelector(`.zbz-page[data-route="${PAGE}"]`) as HTMLElement
 const click = async (el: Element | null | undefined) => {
   expect(el).toBeTruthy()
@@ -108,8 +108,8 @@ describe('city chooser screen', () => {
     await mountScreens({ [PAGE]: CityChoice })
     await open(`/${PAGE}?cityType=tender`)
     expect(Array.from(screen().querySelectorAll('[data-testid="city-recent"] .city-choice__tag')).map((t) => t.textContent)).toEqual(['柳州', '南宁'])
-    await wait(550) // the letter list draws half a second after it is mounted
-    await idle()
+    // the letter list draws half a second after it is mounted
+    await eventually(() => expect(screen().querySelector('[data-city="北海"]')).not.toBeNull())
     await click(screen().querySelector('[data-city="北海"]'))
     expect(callsTo('/api/user/usArea').map((x) => x.data)).toEqual([{ city_name: '北海' }])
     expect(callsTo('/api/v1/bid/set_history_city').map((x) => x.data)).toEqual([{ area_id: 2170 }])
@@ -148,9 +148,7 @@ describe('city chooser screen', () => {
     await mountScreens({ [PAGE]: CityChoice })
     await open(`/${PAGE}?cityType=tender`)
     expect(callsTo('/api/common/allcity')).toHaveLength(1)
-    await wait(550)
-    await idle()
-    expect(screen().querySelectorAll('[data-group]')).toHaveLength(5)
+    await eventually(() => expect(screen().querySelectorAll('[data-group]')).toHaveLength(5))
   })
 })
 
@@ -166,7 +164,7 @@ describe('re-locating', () => {
     expect(screen().querySelector('[data-testid="city-current"]')?.textContent).toBe('柳州')
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await click(screen().querySelector('[data-testid="city-relocate"]'))
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="city-message"]')?.textContent).toBe('定位成功。'))
+    await eventually(() => expect(document.querySelector('[data-testid="city-message"]')?.textContent).toBe('定位成功。'))
     expect(screen().querySelector('[data-testid="city-current"]')?.textContent).toBe('上海')
     expect([store.state.user_opt_city, store.state.user_opt_citycid]).toEqual(['上海', 802])
     expect(callsTo('/api/user/usArea').map((x) => x.data)).toEqual([{ city_name: '上海' }])
@@ -183,7 +181,7 @@ describe('re-locating', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await click(screen().querySelector('[data-testid="city-current"]'))
     await click(document.querySelector('[data-testid="confirm-dialog-cancel"]')) // "刷新"
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="city-message"]')?.textContent).toBe('拒绝定位。'))
+    await eventually(() => expect(document.querySelector('[data-testid="city-message"]')?.textContent).toBe('拒绝定位。'))
     await vi.advanceTimersByTimeAsync(2000)
     await idle()
     expect(routes()).toEqual([HOME, PAGE])

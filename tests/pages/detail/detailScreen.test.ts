@@ -10,6 +10,7 @@ import type { HttpRequest } from '../../../src/kit/network'
 import type { UserInfo } from '../../../src/api/types'
 import { idle, mountHost } from '../../helpers/host'
 import { loadOnDemandWidgets } from '../../helpers/lazy'
+import { eventually } from '../../helpers/wait'
 
 await loadOnDemandWidgets()
 
@@ -135,7 +136,7 @@ describe('loading', () => {
     expect(seen).toEqual([TENDER.id])
     expect(doubles.loading.shown).toBe(false)
     // the related search, once the body is drawn: first ids and the district
-    await vi.waitFor(() => expect(callsTo('/api/v2/Biaoxun/search')).toHaveLength(1))
+    await eventually(() => expect(callsTo('/api/v2/Biaoxun/search')).toHaveLength(1))
     expect(callsTo('/api/v2/Biaoxun/search')[0].data).toEqual({ page: 1, limit: 5, project_types: '1', industry_type: '1', area: 2164 })
   })
 
@@ -346,7 +347,7 @@ describe('bottom bar', () => {
     await open()
     await tap('bar-follow')
     // the pop-up is loaded when first opened
-    if (vipTitle) await vi.waitFor(() => expect(screen().find('[data-testid="vip-pop-title"]').text()).toBe(vipTitle))
+    if (vipTitle) await eventually(() => expect(screen().find('[data-testid="vip-pop-title"]').text()).toBe(vipTitle))
     const t = top()
     if (opened) expect(`${t.route}?curindex=${t.options.curindex}&pagefrom=${t.options.pagefrom}`).toBe(opened)
     else expect(t.route).toBe(DETAIL)
@@ -414,7 +415,7 @@ describe('copy gate and interests', () => {
     expect(pop().exists() && pop().isVisible()).toBe(false)
     vi.advanceTimersByTime(5000)
     await settle()
-    await vi.waitFor(() => expect(pop().exists() && pop().isVisible()).toBe(true))
+    await eventually(() => expect(pop().exists() && pop().isVisible()).toBe(true))
     await screen().find('[data-testid="interest-project"]').trigger('click')
     await screen().find('[data-testid="interest-ok"]').trigger('click')
     await settle()

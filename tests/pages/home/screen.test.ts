@@ -13,6 +13,7 @@ import TendersHome, { EXTRAS_LATEST_MS, RELOCATION_CHECK_MS, UPDATE_CHECK_MS } f
 import { FIRST_DINGWEI, INVITE_KEY } from '../../../src/pages/tabbar/components/home'
 import type { PageEntry } from '../../../src/pages'
 import { callsTo, MENU, ok, SEARCH, serve, signIn, TODAY, tender } from '../../components/tenderService'
+import { eventually } from '../../helpers/wait'
 
 const HOME = 'pages/tabbar/tenders'
 const SET_PID = '/api/v1/user/set_pid'
@@ -166,7 +167,7 @@ describe('home tab', () => {
     const calls = service(0, { '/api/help/app_version': ok({ update, force_update: 0, content: '<p>修复问题</p>', apk_file: 'https://example.com/a.apk' }) })
     const w = await openHome()
     await vi.advanceTimersByTimeAsync(EXTRAS_LATEST_MS + UPDATE_CHECK_MS)
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       await idle()
       expect(callsTo(calls, '/api/help/app_version').length).toBeGreaterThan(0)
       // the prompt's module arrives in its own time

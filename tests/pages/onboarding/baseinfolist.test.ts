@@ -124,10 +124,14 @@ describe('list screen', () => {
     expect(saved.occupation.flatMap((g) => g.child).some(isSelected)).toBe(false)
   })
 
-  it('a refused fetch shows the message and leaves the lists empty', async () => {
+  it('a refused fetch says why over the screen and fetches again on 重新加载', async () => {
     serve({ [OPTIONS]: { code: 0, msg: '获取失败' } })
     await openStack(`${LIST}?current=1&type=post`)
-    expect(toasts()).toEqual(['获取失败'])
+    expect($('page-failed')?.textContent).toContain('获取失败')
     expect(document.querySelectorAll('[data-testid^="other-"]')).toHaveLength(0)
+    serve({ [OPTIONS]: { code: 1, data: profileReply() } })
+    await tap('page-retry')
+    expect(callsTo(OPTIONS)).toHaveLength(2)
+    expect($('page-failed')).toBeNull()
   })
 })

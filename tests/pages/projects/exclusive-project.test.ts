@@ -8,6 +8,7 @@ import { detailRoute, foldPass, highlightKeyword, pageRequest, readProjectData, 
 import type { CityTree, LocationData } from '../../../src/api/types'
 import { loadPurifier } from '../../../src/components/richTextSanitize'
 import { callsTo, idle, mountScreens, open, routes, serve } from '../city/screens'
+import { eventually } from '../../helpers/wait'
 
 const PAGE = 'pages/signnews/exclusive-project'
 const LIST = '/api/yunying/excProList'
@@ -212,7 +213,7 @@ describe('recommended projects screen', () => {
     })
     await mountScreens({ [PAGE]: ExclusiveProject })
     await open(`/${PAGE}`)
-    await vi.waitFor(() => expect(screen().querySelectorAll('.project-card__content.is-folded')).toHaveLength(1))
+    await eventually(() => expect(screen().querySelectorAll('.project-card__content.is-folded')).toHaveLength(1))
     const cards = screen().querySelectorAll('[data-testid="project-card"]')
     expect(cards[1].textContent).toContain('详情')
     await click(cards[1])

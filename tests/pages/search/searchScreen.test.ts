@@ -10,6 +10,7 @@ import type { UserInfo } from '../../../src/api/types'
 import { FUZZY_TOAST } from '../../../src/pages/signnews/tenderSearch'
 import { idle, mountHost } from '../../helpers/host'
 import { loadOnDemandWidgets } from '../../helpers/lazy'
+import { eventually } from '../../helpers/wait'
 
 await loadOnDemandWidgets()
 
@@ -183,7 +184,7 @@ describe('tender search', () => {
     await tap('search-go')
     expect(vm().isSearch).toBe(false)
     expect(vm().dataTotal).toEqual({})
-    await vi.waitFor(() => expect(host.find('[data-testid="vip-pop-title"]').text()).toBe('开通会员可查看更多标讯'))
+    await eventually(() => expect(host.find('[data-testid="vip-pop-title"]').text()).toBe('开通会员可查看更多标讯'))
     expect(toastTitles()).toEqual([])
   })
 
@@ -389,7 +390,7 @@ describe('history', () => {
     $commit('haslogin', false)
     await settle()
     $commit('haslogin', true)
-    await vi.waitFor(() => {
+    await eventually(() => {
       expect(callsTo(BIDSEARCH).length).toBe(before.bid + 2)
       expect(callsTo('/api/search/historyKeywords').length).toBeGreaterThan(before.news)
     })

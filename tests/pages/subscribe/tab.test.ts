@@ -133,3 +133,26 @@ describe('subscription tab', () => {
     expect(w.find('[data-testid="sub-notice"]').exists()).toBe(false)
   })
 })
+
+describe('subscription tab, a failed first read', () => {
+  it.each([
+    ['a dropped connection', () => { throw { errMsg: 'request:fail' } }, '网络异常，请检查网络'],
+    ['a body that is not JSON', () => ({ statusCode: 200, data: '{"code":1,', header: {} }), '服务繁忙，请稍后重试'],
+  ])('%s says why with 重新加载 instead of spinning, and loads on it', async (_n, fail, text) => {
+    service()
+    signIn()
+    const answer = doubles.http.handler!
+    doubles.http.handler = (req) => (new URL(req.url, 'http://app.test').pathname === SUBS ? fail() : answer(req))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const w = await openTab()
+    const failed = () => document.querySelector('[data-testid="page-failed"]')
+    expect(failed()?.textContent).toContain(text)
+    expect(w.find('[data-testid="sub-loading"]').exists()).toBe(false)
+    doubles.http.handler = answer
+    ;(document.querySelector('[data-testid="page-retry"]') as HTMLElement).click()
+    await idle()
+    expect(failed()).toBeNull()
+    expect(selectedChip(w)).toBe('全部')
+    w.unmount()
+  })
+})

@@ -21,17 +21,22 @@ export interface ChipList {
   chips: Chip[]
 }
 
-/** The user's subscriptions as chips ("全部" first), named by `name`; null when the call failed. */
-export async function loadChips(name: (r: SubRecord) => string, tag: string): Promise<ChipList | null> {
+/**
+ * The user's subscriptions as chips ("全部" first), named by `name`; null when the call failed.
+ * `onFailure` is given what a failed call threw or a refusal's answer (else a throw is logged).
+ */
+export async function loadChips(name: (r: SubRecord) => string, tag: string, onFailure?: (failure: unknown) => void): Promise<ChipList | null> {
   let res
   try {
     res = await bid.newbidsubList({ limit: SUB_LIMIT, page: 1 })
   } catch (e) {
-    console.warn(`[${tag}] subscriptions unavailable`, e)
+    if (onFailure) onFailure(e)
+    else console.warn(`[${tag}] subscriptions unavailable`, e)
     return null
   }
   const d = (res?.data ?? {}) as { total?: unknown; data?: unknown }
   const list = Array.isArray(d.data) ? d.data.slice(0, SUB_LIMIT) : null
+  if (Number(res?.code) !== 1) onFailure?.(res)
   return { ok: Number(res?.code) === 1 && !!list, total: Number(d.total) || 0, chips: buildChips(list ?? [], name) }
 }
 
