@@ -60,6 +60,12 @@ export function hasPhone(user: Pick<UserInfo, 'mobile'> | null | undefined): boo
   return !!user && !!user.mobile
 }
 
+/** What a reader must do first: sign in ("login"), give a phone number ("bangdingopen"), or nothing. */
+export function readerGate(signedIn: boolean, user: Pick<UserInfo, 'mobile'> | null | undefined): 'login' | 'bangdingopen' | null {
+  if (!signedIn) return 'login'
+  return hasPhone(user) ? null : 'bangdingopen'
+}
+
 function open(url: string) {
   quietly(kit.navigateTo(url), `opening ${url.split('?')[0]}`)
 }
