@@ -58,6 +58,12 @@ export function hasPhone(user: Pick<UserInfo, 'mobile'> | null | undefined): boo
   return !!user && !!user.mobile
 }
 
+/** What a reader must do first: sign in ("login"), give a phone number ("bangdingopen"), or nothing. */
+export function readerGate(signedIn: boolean, user: Pick<UserInfo, 'mobile'> | null | undefined): 'login' | 'bangdingopen' | null {
+  if (!signedIn) return 'login'
+  return hasPhone(user) ? null : 'bangdingopen'
+}
+
 /** A clicked notification or a launch link: routed a second later (the routing module loads meanwhile). */
 export function pushHandler(payload: PushPayload, kind: string): void {
   if (kind !== 'click') return
