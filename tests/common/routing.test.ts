@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '../../src/kit'
 import { $commit, store } from '../../src/store'
-import { ifnavigateTo, pushHandler, pushJump, type PushPayload } from '../../src/common/routing'
+import { ifnavigateTo, pushHandler, type PushPayload } from '../../src/common/routing'
+import { pushJump } from '../../src/common/pushJump'
 import { idle, mountHost } from '../helpers/host'
 import { isTrustedUrl, setTrustedHosts } from '../../src/api/config'
 
