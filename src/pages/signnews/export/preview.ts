@@ -9,8 +9,7 @@ export interface Column {
 
 const col = (title: string, key: string, width: number): Column => ({ title, key, width })
 
-// both tables open with these
-const LEAD_COLUMNS: Column[] = [
+export const NORMAL_COLUMNS: Column[] = [
   col('序号', 'index', 65),
   col('省份', 'province_name', 118),
   col('城市', 'city_name', 118),
@@ -19,10 +18,6 @@ const LEAD_COLUMNS: Column[] = [
   col('公告内容', 'content', 300),
   col('发布时间', 'publishtime', 100),
   col('项目名称', 'project_name', 200),
-]
-
-export const NORMAL_COLUMNS: Column[] = [
-  ...LEAD_COLUMNS,
   col('中标金额', 'money', 200),
   col('采购单位', 'owner_name', 200),
   col('中标单位', 'win_name', 200),
@@ -30,7 +25,14 @@ export const NORMAL_COLUMNS: Column[] = [
 ]
 
 export const HIGH_COLUMNS: Column[] = [
-  ...LEAD_COLUMNS,
+  col('序号', 'index', 65),
+  col('省份', 'province_name', 118),
+  col('城市', 'city_name', 118),
+  col('公告标题', 'title', 250),
+  col('公告类型', 'channel_name', 100),
+  col('公告内容', 'content', 300),
+  col('发布时间', 'publishtime', 100),
+  col('项目名称', 'project_name', 200),
   col('项目编号', 'project_number', 200),
   col('预算金额', 'money2', 200),
   col('中标金额', 'money', 200),
