@@ -94,6 +94,7 @@ declare module 'vue' {
     UniOauth: typeof import('./src/components/uniOauth.vue')['default']
     UpdateApp: typeof import('./src/components/updateApp.vue')['default']
     UploadImg: typeof import('./src/components/uploadImg.vue')['default']
+    UserAvatar: typeof import('./src/pages/signnews/components/userAvatar.vue')['default']
     UserCompanyList: typeof import('./src/pages/supplyDemand/components/sd-list/user-company-list.vue')['default']
     UserInterest: typeof import('./src/components/userInterest.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']

@@ -7,6 +7,8 @@ import { readFileSync } from 'node:fs'
 const HOME_SCREEN = /src[\\/]pages[\\/]tabbar[\\/]tenders\.vue$/
 const SCREEN_TABLE = /src[\\/]screenTable\.ts$/
 const PURIFIER = /node_modules[\\/]dompurify[\\/]/
+/** The device plugins every launch reads before its first screen (system information, network state): their web side loads on first use. */
+const LAUNCH_PLUGINS = /node_modules[\\/]@capacitor[\\/](device|network)[\\/]dist[\\/]esm[\\/]/
 
 /** Screens that launch links often open (pushes and shared links): preloaded with their imports. */
 const LINKED_SCREENS: Array<{ route: string; html?: boolean }> = [
@@ -14,7 +16,11 @@ const LINKED_SCREENS: Array<{ route: string; html?: boolean }> = [
   { route: 'pages/news/news-detail', html: true },
 ]
 
-type Chunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[]; moduleIds: string[] }
+type Chunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[]; moduleIds: string[]; viteMetadata?: { importedCss?: Set<string> } }
+type Preload = { js: string[]; css: string[] }
+
+const HOME_ROUTE = 'pages/tabbar/tenders'
+const TAB_SCREEN = /src[\\/]pages[\\/]tabbar[\\/]([^\\/]+)\.vue$/
 
 /** The chunk and every chunk it imports statically, but the entry (loaded anyway). */
 function withImports(bundle: Record<string, { type: string }>, first: string, entry: string | undefined): string[] {
@@ -30,15 +36,28 @@ function withImports(bundle: Record<string, { type: string }>, first: string, en
 }
 
 /**
- * Preloads what the launch link's screen needs beside the entry chunk: the home tab's screen,
- * or for another screen the table of screens (the start and tab screens are in the entry's own
- * table, see src/pageLoaders.ts) and, for a linked screen, its chunks (and the HTML sanitiser).
+ * Preloads what the launch link's screen needs beside the entry chunk: the home tab's screen (the
+ * home tab for the start screens), a tab's screen, or for another screen the table of screens (the
+ * start and tab screens are in the entry's own table, see src/pageLoaders.ts) and, for a linked
+ * screen, its chunks (and the HTML sanitiser). The screens' style sheets come with them, so that
+ * their first paint does not wait for a second round of requests.
  */
-function preloadScript(home: string, table: string, linked: Record<string, string[]>): string {
+function preloadScript(home: string, table: string, screens: Record<string, Preload>, always: string[]): string {
+  // each file once, the screens naming them by their place in the list
+  const files: string[] = []
+  const at = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
+  const m: Record<string, [number[], number[]]> = {}
+  for (const [route, p] of Object.entries(screens)) m[route] = [p.js.map(at), p.css.map(at)]
+  const none = [[at(home)], []]
+  const tableAt = at(table)
+  const alwaysAt = always.map(at)
+  // the list is written out after every file has its place
   return (
     `;(function(){var h=location.hash.replace(/^#\\/?/,'').split('?')[0],other=h!==''&&!/^pages\\/(tabbar|guide)\\//.test(h);` +
-    `var files=other?[${JSON.stringify(table)}].concat(${JSON.stringify(linked)}[h]||[]):[${JSON.stringify(home)}];` +
-    `for(var i=0;i<files.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=files[i];document.head.appendChild(l)}})()`
+    `var f=${JSON.stringify(files)},m=${JSON.stringify(m)},p=m[h]||m[${JSON.stringify(HOME_ROUTE)}]||${JSON.stringify(none)};` +
+    `if(other)p=[[${tableAt}].concat(m[h]?m[h][0]:[]),m[h]?m[h][1]:[]];` +
+    `var add=function(rel,k){var l=document.createElement('link');l.rel=rel;if(rel==='preload')l.as='style';l.crossOrigin='';l.href='/'+f[k];document.head.appendChild(l)};` +
+    `p[0]=p[0].concat(${JSON.stringify(alwaysAt)});for(var i=0;i<p[0].length;i++)add('modulepreload',p[0][i]);for(i=0;i<p[1].length;i++)add('preload',p[1][i])})()`
   )
 }
 
@@ -63,15 +82,24 @@ export default function firstRequest(scriptFile: string): Plugin {
         const table = find((id) => SCREEN_TABLE.test(id))
         const entry = chunks.find((c) => (c as { isEntry?: boolean }).isEntry)?.fileName
         const purifier = chunks.find((c) => c.moduleIds.some((id) => PURIFIER.test(id)))?.fileName
-        const linked: Record<string, string[]> = {}
-        for (const { route, html } of LINKED_SCREENS) {
-          const screen = find((id) => id.replace(/\\/g, '/').endsWith(`src/${route}.vue`))
-          if (!screen) continue
+        const screens: Record<string, Preload> = {}
+        const preload = (route: string, screen: string, html = false) => {
           const files = withImports(bundle, screen, entry)
           if (html && purifier) files.push(purifier)
-          linked[route] = files.map((f) => `/${f}`)
+          const css = new Set<string>()
+          for (const f of files) for (const c of (bundle[f] as Chunk | undefined)?.viteMetadata?.importedCss ?? []) css.add(c)
+          screens[route] = { js: files, css: [...css] }
         }
-        if (home && table) tags.push({ tag: 'script', children: preloadScript(`/${home}`, `/${table}`, linked), injectTo: 'head' })
+        for (const { route, html } of LINKED_SCREENS) {
+          const screen = find((id) => id.replace(/\\/g, '/').endsWith(`src/${route}.vue`))
+          if (screen) preload(route, screen, html)
+        }
+        for (const c of chunks) {
+          const tab = c.facadeModuleId ? TAB_SCREEN.exec(c.facadeModuleId) : null
+          if (tab) preload(`pages/tabbar/${tab[1]}`, c.fileName)
+        }
+        // before the style sheet's link: an inline script waits for the style sheets above it
+        if (home && table) tags.push({ tag: 'script', children: preloadScript(home, table, screens, chunks.filter((c) => c.moduleIds.some((id) => LAUNCH_PLUGINS.test(id))).map((c) => c.fileName)), injectTo: 'head-prepend' })
         return tags
       },
     },

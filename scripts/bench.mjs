@@ -10,16 +10,18 @@
 //            session, at 4x CPU; the write of the saved copy that follows is shown apart
 //   list     the home, news (city channel), supply-and-demand and orders lists scrolled to 1,000
 //            rows, each in rounds alternating with the reference list (scripts/bench-ref: a minimal
-//            Vue 3 + Vant list of the same rows): long-task time as a ratio to the reference's,
+//            Vue 3 + Vant list of the same rows): long-task time as a ratio to the reference's
+//            (the median over pairs of rounds, the reference's round right after the app's),
 //            the longest task (budget on an idle machine only), load-more from the answer's arrival
 //            at the app to its first row painted, DOM nodes at row 100 and row 1,000
 //   lighthouse  mobile performance scores and CLS of the screens below, and a fresh install's
 //            privacy screen
-// Settings: BENCH_ROUNDS (launch rounds, 7), BENCH_LIST_ROUNDS (3), BENCH_LH_ROUNDS (3),
+// Settings: BENCH_ROUNDS (launch rounds, 7), BENCH_LIST_ROUNDS (5), BENCH_LH_ROUNDS (3),
 // BENCH_ONLY=launch,bytes,commit,list,lighthouse (some sections), BENCH_LISTS=home,news,... (some
 // lists), BENCH_SLOW_ROW=ms (each drawn row costs that much more: shows that a slow row fails the
 // list budgets), BENCH_NO_BUILD=1 (reuse dist-bench), BENCH_SCREENS=home,search (some Lighthouse
-// screens), BENCH_LH_REPORTS=dir (keeps the reports), BENCH_VERBOSE=1 (files and layout shifts).
+// screens), BENCH_LH_REPORTS=dir (keeps the reports), BENCH_VERBOSE=1 (files, layout shifts and each
+// list round's long tasks).
 import { chromium } from '@playwright/test'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -33,7 +35,7 @@ import { ensureBrowser, findChromium, run } from './lib.mjs'
 
 const env = process.env
 const ROUNDS = Number(env.BENCH_ROUNDS) || 7
-const LIST_ROUNDS = Number(env.BENCH_LIST_ROUNDS) || 3
+const LIST_ROUNDS = Number(env.BENCH_LIST_ROUNDS) || 5
 const LH_ROUNDS = Number(env.BENCH_LH_ROUNDS) || 3
 const SLOW_ROW = Number(env.BENCH_SLOW_ROW) || 0
 const SCREENS = env.BENCH_SCREENS ? new Set(env.BENCH_SCREENS.split(',')) : null
@@ -311,10 +313,10 @@ const REF_ROWS = '.ref-row'
 function listProbe(opts) {
   return ({ slow, rowSel, path, byTitle }) => {
     const w = window
-    const probe = (w.__bench = { pages: [], rows: 0, longTasks: [], nodes: {}, scrolling: false, seen: [] })
+    const probe = (w.__bench = { pages: [], rows: 0, longTasks: [], longAt: [], nodes: {}, scrolling: false, seen: [] })
     try {
       new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) if (probe.scrolling) probe.longTasks.push(e.duration)
+        for (const e of l.getEntries()) if (probe.scrolling) probe.longTasks.push(e.duration), probe.longAt.push(probe.rows)
       }).observe({ type: 'longtask', buffered: false })
     } catch {}
     const keyOf = (el) => el.getAttribute('data-id') ?? (byTitle ? el.textContent : null)
@@ -417,7 +419,7 @@ function scrollList() {
     await new Promise((r) => setTimeout(r, 300))
     probe.nodes[target] = nodes()
     probe.scrolling = false
-    return { pages: probe.pages, longTasks: probe.longTasks, nodes: probe.nodes, rows: probe.rows }
+    return { pages: probe.pages, longTasks: probe.longTasks, longAt: probe.longAt, nodes: probe.nodes, rows: probe.rows }
   }
 }
 
@@ -473,27 +475,34 @@ async function listFigures() {
     await list.grow(session)
     const app = []
     const ref = []
+    // each app round is followed at once by a reference round, so that the two of a pair see the
+    // same load; a pair's figure is the app's long-task time over the reference's, a reference
+    // without long tasks counting as one task's worth (50 ms)
+    const pairs = []
     for (let i = 0; i < LIST_ROUNDS; i++) {
+      const pair = []
       for (const reference of [false, true]) {
         if (reference && !listRequests[list.name]) continue
         try {
           const r = await listRound(list, session, reference)
           if (r.pages.reduce((n, x) => Math.max(n, x.at), 0) < LIST_TARGET) console.error(`[bench] list ${list.name}${reference ? ' (reference)' : ''}: only ${r.rows} rows were listed`)
-          else (reference ? ref : app).push(roundFigures(r))
+          else {
+            const f = roundFigures(r)
+            ;(reference ? ref : app).push(f)
+            pair.push(f)
+          }
+          if (env.BENCH_VERBOSE) console.log(`[bench] list ${list.name}${reference ? ' reference' : ''} round ${i + 1}: long tasks ${r.longTasks.map((d, k) => `${Math.round(d)} ms at row ${r.longAt[k]}`).join(', ') || 'none'}; load ${loadavg()[0].toFixed(1)}`)
         } catch (e) {
           console.error(`[bench] list ${list.name}${reference ? ' (reference)' : ''}:`, e.message.split('\n')[0])
         }
       }
+      if (pair.length === 2) pairs.push(pair[0].longTime / Math.max(50, pair[1].longTime))
     }
     const n = list.name
     const col = (xs, k) => xs.map((x) => x[k])
-    // over all rounds, against the reference's; a reference without long tasks counts as one
-    // task's worth (50 ms) a round
-    const sum = (xs) => xs.reduce((a, b) => a + b, 0)
-    const ratios = app.length && ref.length ? [sum(col(app, 'longTime')) / app.length / Math.max(50, sum(col(ref, 'longTime')) / ref.length)] : []
     figure(`list ${n}: long-task time scrolling to 1,000 (ms)`, col(app, 'longTime'), { budget: '—' })
     figure(`list ${n}: same, reference list (ms)`, col(ref, 'longTime'), { budget: '—' })
-    figure(`list ${n}: long-task time / reference (all rounds)`, ratios, { digits: 2, budget: '≤ 1.2', ok: (m) => m <= 1.2 })
+    figure(`list ${n}: long-task time / reference (pairs of rounds)`, pairs, { digits: 2, budget: '≤ 1.2', ok: (m) => m <= 1.2 })
     figure(`list ${n}: longest task (ms)`, col(app, 'longest'), { budget: idle ? '≤ 50' : '≤ 50 idle (busy now)', ok: idle ? (m) => m <= 50 : null })
     figure(`list ${n}: load-more, answer to rows painted, row 100 (ms)`, col(app, 'at100'), { digits: 1, budget: '—' })
     figure(`list ${n}: same, row 1,000 (ms)`, col(app, 'at1000'), { digits: 1, budget: '—' })

@@ -1,4 +1,5 @@
-// Permissions, the location fix and the city ids of $app.
+// The location fix and the city ids (loaded on first use: $app.getLocation); the permissions
+// live in ./permission.
 import { kit } from '../kit'
 import type { LocationFailure } from '../kit/location'
 import { $commit, store } from '../store'
@@ -6,59 +7,10 @@ import { fetchCityTree } from '../components/filterData'
 import { user } from '../api/user'
 import type { CityTree, LocationData } from '../api/types'
 
-export type PermissionKind = 'camera' | 'album' | 'location' | 'push'
-
-/** iOS permission id and Android permission name of each kind; "push" needs nothing on Android. */
-export const PERMISSIONS: Record<PermissionKind, { ios: string; android: string | null }> = {
-  camera: { ios: 'camera', android: 'android.permission.CAMERA' },
-  album: { ios: 'photoLibrary', android: 'android.permission.READ_EXTERNAL_STORAGE' },
-  location: { ios: 'location', android: 'android.permission.ACCESS_FINE_LOCATION' },
-  push: { ios: 'push', android: null },
-}
+export { getPermission, PERMISSIONS, type PermissionKind } from './permission'
 
 export const LOCATION_FAILED_TEXT = '获取定位失败，是否授权打开定位'
 export const SETTINGS_REFUSED_TEXT = '请在系统设置中打开定位权限'
-
-/**
- * Asks for a permission. Settles with true (granted) or false (refused, or the asking failed);
- * rejects with false when the platform reports a refusal for good.
- */
-export function getPermission(kind: PermissionKind): Promise<boolean> {
-  return new Promise<boolean>((resolve, reject) => {
-    try {
-      const info = kit.getSystemInfoSync()
-      $commit('DeviceInformation', info)
-      const row = PERMISSIONS[kind]
-      if (!row) {
-        console.warn(`[permission] unknown kind "${kind}"`)
-        resolve(false)
-        return
-      }
-      const answer: Promise<unknown> =
-        info.platform === 'ios'
-          ? kit.queryPermission(row.ios)
-          : row.android
-            ? kit.requestPermission(row.android)
-            : Promise.resolve(1)
-      answer.then(
-        (a) => {
-          if (a === 0 || a === false) {
-            $commit('refuseLocation', true)
-            resolve(false)
-          } else if (a === -1) reject(false)
-          else resolve(true)
-        },
-        (e) => {
-          console.warn(`[permission] asking for "${kind}" failed`, e)
-          resolve(false)
-        },
-      )
-    } catch (e) {
-      console.warn(`[permission] asking for "${kind}" failed`, e)
-      resolve(false)
-    }
-  })
-}
 
 /** A city name without its "市"/"县" ending: a name holding either loses its last character. */
 export function cityFun(name: string): string {

@@ -1,13 +1,17 @@
 // $app: the helper object installed on every screen and widget.
 import * as text from './text'
 import * as routing from './routing'
-import * as location from './location'
+import { getPermission } from './permission'
 import { StoreDataFun, jumpout } from '../store'
+
+/** The location fix (its city tree look-up too) loads on its first use. */
+const getLocation = () => import('./location').then((m) => m.getLocation())
 
 export const $app = {
   ...text,
   ...routing,
-  ...location,
+  getPermission,
+  getLocation,
   StoreDataFun,
   jumpout,
 }

@@ -2,7 +2,7 @@
 // star's favourite (signed-out users and users without a phone number go to the parent).
 import { defineComponent, type PropType } from 'vue'
 import type { TenderItem, TenderListTotal } from '../api/types'
-import { hasPhone } from '../common/routing'
+import { readerGate } from '../common/routing'
 import { toggleCollect } from './tenderRow'
 
 export const tenderRowsMixin = defineComponent({
@@ -25,14 +25,8 @@ export const tenderRowsMixin = defineComponent({
   },
   methods: {
     async collectClick(item: TenderItem) {
-      if (!this.haslogin) {
-        this.$emit('login')
-        return
-      }
-      if (!hasPhone(this.userInfo)) {
-        this.$emit('bangdingopen')
-        return
-      }
+      const ask = readerGate(this.haslogin, this.userInfo)
+      if (ask) return this.$emit(ask)
       await toggleCollect(item)
     },
   },

@@ -13,6 +13,7 @@ import * as push from './push'
 import * as launch from './launch'
 import * as privacy from './privacy'
 import { getAppChannel } from './channel'
+import { isNative, WEB_REFUSAL } from './platform'
 import type { LocationFix, LocationOptions } from './location'
 import { secureStorage } from './secureStorage'
 import type { DownloadOptions, DownloadResult, DownloadTask } from './files'
@@ -40,6 +41,7 @@ const payment = () => import('./payment')
 const appInfo = () => import('./appInfo')
 const cache = () => import('./cache')
 const socialAuth = () => import('./socialAuth')
+const deviceActions = () => import('./deviceActions')
 
 /** A download whose task starts once the file module is there; abort() works before that too. */
 function downloadFile(opts: DownloadOptions): DownloadTask {
@@ -122,12 +124,12 @@ export const kit = {
   socialUserInfo: onUse(socialAuth, 'socialUserInfo'),
   onAppVisibility: device.onAppVisibility,
   openURL: device.openURL,
-  makePhoneCall: device.makePhoneCall,
-  setClipboardData: device.setClipboardData,
-  getClipboardData: device.getClipboardData,
-  readClipboardQuietly: device.readClipboardQuietly,
-  vibrateShort: device.vibrateShort,
-  exitApp: device.exitApp,
+  makePhoneCall: onUse(deviceActions, 'makePhoneCall'),
+  setClipboardData: onUse(deviceActions, 'setClipboardData'),
+  getClipboardData: onUse(deviceActions, 'getClipboardData'),
+  readClipboardQuietly: onUse(deviceActions, 'readClipboardQuietly'),
+  vibrateShort: onUse(deviceActions, 'vibrateShort'),
+  exitApp: onUse(deviceActions, 'exitApp'),
   // push
   getPushClientInfo: push.getPushClientInfo,
   onPushClick: push.onPushClick,
@@ -138,7 +140,8 @@ export const kit = {
   onNewIntent: launch.onNewIntent,
   getPrivacyAgreed: privacy.getPrivacyAgreed,
   setPrivacyAgreed: privacy.setPrivacyAgreed,
-  preLogin: onUse(oneTap, 'preLogin'),
+  // the launch asks in every browser too: its refusal needs no module
+  preLogin: (): Promise<void> => (isNative() ? oneTap().then((m) => m.preLogin()) : Promise.reject({ ...WEB_REFUSAL })),
   oneTapLogin: onUse(oneTap, 'oneTapLogin'),
   closeOneTapLogin: onUse(oneTap, 'closeOneTapLogin'),
   getOneTapCheckBoxState: onUse(oneTap, 'getOneTapCheckBoxState'),

@@ -4,7 +4,7 @@
 // "OneTapLogin"; a browser has no carrier: its authorisation screen says so (oneTapWeb.ts) and
 // every other call fails with a clear reason.
 import { registerPlugin } from '@capacitor/core'
-import { isNative } from './platform'
+import { isNative, WEB_REFUSAL } from './platform'
 
 export interface OneTapError {
   code: number | string
@@ -38,7 +38,7 @@ export interface OneTapLoginPlugin {
 
 const OneTapLogin = registerPlugin<OneTapLoginPlugin>('OneTapLogin')
 
-export const WEB_REFUSAL: OneTapError = { code: 'web', message: '请在App中使用' }
+export { WEB_REFUSAL }
 
 function asError(e: unknown): OneTapError {
   const r = (e ?? {}) as { code?: unknown; message?: unknown; errMsg?: unknown }

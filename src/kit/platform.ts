@@ -8,3 +8,6 @@ export function isNative(): boolean {
     return false
   }
 }
+
+/** What a native-only service (one-tap sign-in, ...) answers in a browser. */
+export const WEB_REFUSAL = { code: 'web', message: '请在App中使用' } as const

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '../../src/kit'
 import { $commit, store } from '../../src/store'
-import { ifnavigateTo, pushHandler, pushJump, type PushPayload } from '../../src/common/routing'
+import { ifnavigateTo, pushHandler, readerGate, type PushPayload } from '../../src/common/routing'
+import { pushJump } from '../../src/common/pushJump'
 import { idle, mountHost } from '../helpers/host'
 import { isTrustedUrl, setTrustedHosts } from '../../src/api/config'
 
@@ -177,5 +178,17 @@ describe('trusted hosts', () => {
   it('a leading dot takes the subdomains; https only when asked', () => {
     setTrustedHosts(['.cdn.example.com'])
     expect([isTrustedUrl('https://a.cdn.example.com/x.apk', true), isTrustedUrl('https://cdn.example.com/x.apk', true), isTrustedUrl('http://a.cdn.example.com/x.apk', true)]).toEqual([true, true, false])
+  })
+})
+
+describe('readerGate', () => {
+  it.each([
+    [false, { mobile: '13800000000' }, 'login'],
+    [false, null, 'login'],
+    [true, null, 'bangdingopen'],
+    [true, { mobile: '' }, 'bangdingopen'],
+    [true, { mobile: '13800000000' }, null],
+  ] as const)('signed in %s, user %j: %s', (signedIn, user, ask) => {
+    expect(readerGate(signedIn, user)).toBe(ask)
   })
 })

@@ -80,6 +80,8 @@ describe('the list window', () => {
     )
     await nextTick()
     expect(w.findAll('p')).toHaveLength(25)
+    // the blocks are watched from the frame after the rows are painted
+    await vi.waitFor(() => expect(observed?.els).toHaveLength(3))
     const report = (k: number, isIntersecting: boolean, height: number) =>
       observed!.cb([{ target: observed!.els[k], isIntersecting, boundingClientRect: { height }, rootBounds: { height: 812 } } as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
     report(0, false, 700)

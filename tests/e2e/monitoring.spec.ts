@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, checkA11y, openApp, seedSession, withoutCover, type SandboxControl } from './fixtures'
+import { test, expect, api, checkA11y, openApp, seedSession, withoutCover, type SandboxControl } from './fixtures'
 import { SEED_PHONES } from '../../service/fixtures/users.mjs'
 
 const DETAIL = 'pages/signnews/tenders-detail'
@@ -15,8 +15,15 @@ const shot = (page: Page, name: string) => (process.env.SHOT_DIR ? page.screensh
 const callsOf = async (sandbox: SandboxControl, path: string) => (await sandbox.requests()).filter((r: { path: string }) => r.path === path)
 const firstPages = async (sandbox: SandboxControl, path: string) => (await callsOf(sandbox, path)).filter((r: { body?: { page?: number } }) => r.body?.page === 1)
 
+/** A gold member who has told their interests: no interest pop-up comes up during a long walk. */
+async function goldWithInterests(page: Page, sandbox: SandboxControl): Promise<void> {
+  const token = await seedSession(page, sandbox, { mobile: SEED_PHONES.gold })
+  const profile = (await api(sandbox, '/api/user/get_profile', token, {}, 'GET')).data
+  expect((await api(sandbox, '/api/user/profile', token, { ...profile, industry_types: '1', project_types: '1' })).code).toBe(1)
+}
+
 test('a gold member goes from a unit to the company, its panes and a project, then follows, finds, reminds and drops the project', async ({ page, sandbox }) => {
-  await seedSession(page, sandbox, { mobile: SEED_PHONES.gold })
+  await goldWithInterests(page, sandbox)
   await withoutCover(sandbox)
   await openApp(page, sandbox, `${DETAIL}?id=${TENDER}`)
   const detail = screenOf(page, DETAIL)
@@ -116,7 +123,7 @@ test('monitoring for a member below gold opens the membership pop-up; after a pu
 })
 
 test('the reminder screen saves an opening and a reminder time and refuses a reminder after the opening', async ({ page, sandbox }) => {
-  await seedSession(page, sandbox, { mobile: SEED_PHONES.gold })
+  await goldWithInterests(page, sandbox)
   await withoutCover(sandbox)
   await openApp(page, sandbox, `${DETAIL}?id=${TENDER}`)
   const detail = screenOf(page, DETAIL)

@@ -10,6 +10,8 @@ import { OFFLINE_TOAST } from '../../src/api/request'
 import { configState, consentRecorded, createAppLife, loadConfig, parseLaunchArgs, recentConfig, recentVersion } from '../../src/common/launch'
 import { NETWORK_FAILED } from '../../src/api/request'
 import { recordingScreen, idle, mountHost } from '../helpers/host'
+// the module a push click loads: held here so that routing a second later is not held up by its transform
+import '../../src/common/pushJump'
 import App from '../../src/App.vue'
 
 const HOME = 'pages/tabbar/tenders'

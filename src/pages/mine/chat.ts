@@ -2,7 +2,7 @@
 // message length, and what a bubble may draw of another user's text.
 import { kit } from '../../kit'
 import { isWebLink } from '../../kit/device'
-import { getPermission } from '../../common/location'
+import { getPermission } from '../../common/permission'
 import { escapeHtml } from '../../common/text'
 
 /** Pictures of this many bytes or more are refused. */

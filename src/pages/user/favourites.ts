@@ -66,3 +66,42 @@ export async function readTabPage<Tender, Article, M extends PageEnd>(
     if (seq === lists.seq) mescroll()?.endErr()
   }
 }
+
+/** One list that a newer read may overtake. */
+export interface RowsHolder<T> {
+  seq: number
+  rows: T[]
+}
+
+/**
+ * Reads a page into one list: page 1 replaces it, later pages are added, a reply that a newer read
+ * overtook is dropped. A reply without a page or a failed call empties the list and ends with the
+ * error line. `end` closes a page that was read (given its read's seq, for a later check).
+ */
+export async function readRowsPage<T>(
+  list: RowsHolder<T>,
+  page: { num: number },
+  read: () => Promise<Reply>,
+  parse: (res: Reply) => PageRows<T> | null,
+  mescroll: () => PageEnd | undefined,
+  end: (p: PageRows<T>, seq: number) => void,
+): Promise<void> {
+  const seq = ++list.seq
+  try {
+    const res = await read()
+    if (seq !== list.seq) return
+    const p = parse(res)
+    if (!p) {
+      list.rows = []
+      mescroll()?.endErr()
+      return
+    }
+    list.rows = page.num === 1 ? p.rows : [...list.rows, ...p.rows]
+    end(p, seq)
+  } catch {
+    if (seq === list.seq) {
+      list.rows = []
+      mescroll()?.endErr()
+    }
+  }
+}

@@ -125,6 +125,8 @@ describe('tender search', () => {
     await open({ id: 10 })
     await type(' 市政 ')
     await tap('search-go')
+    // the container watches the list's end from the frame after it is drawn
+    await vi.waitFor(() => expect(callsTo(BIDSEARCH)).toHaveLength(2))
     expect(callsTo(BIDSEARCH)).toEqual([
       { new: 1, page: 1, limit: 8, keyword: '市政', province: '', city: '', type_level_one: '', industry_type: '', search_type: 'title', match_type: 0, time_range: '', bidding_method: '0', win_name: '', owner_name: '' },
       expect.objectContaining({ page: 2, keyword: '市政' }),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { favouritesEnd, readTabPage, type PageRead, type TabbedRows } from '../../../src/pages/user/favourites'
+import { favouritesEnd, pageRows, readRowsPage, readTabPage, type PageRead, type RowsHolder, type TabbedRows } from '../../../src/pages/user/favourites'
 
 // The paged list of favourites and of history, with two tabs over one list.
 const reply = (ids: number[], current = 1, last = 1) => ({ code: 1, data: { data: ids.map((id) => ({ id })), current_page: current, last_page: last, total: ids.length } })
@@ -64,5 +64,50 @@ describe('favourites end by page count', () => {
     [2, 2, 3, { count: 3, hasNext: false }],
   ])('page %i of %i with %i rows', (current, last, n, end) => {
     expect(favouritesEnd({ rows: Array(n).fill({}), current, last, total: 0 })).toEqual(end)
+  })
+})
+
+describe('a page of a single list', () => {
+  const holder = (): RowsHolder<{ id: number }> => ({ seq: 0, rows: [] })
+  const parse = (res: unknown) => pageRows<{ id: number }>(res as { data?: unknown })
+
+  it('page 1 replaces the rows, later pages are added, and the end gets the page and its read', async () => {
+    const l = holder()
+    l.rows = [{ id: 9 }]
+    const end = vi.fn()
+    const m = scroll()
+    await readRowsPage(l, { num: 1 }, async () => reply([1, 2], 1, 2), parse, () => m, end)
+    await readRowsPage(l, { num: 2 }, async () => reply([3], 2, 2), parse, () => m, end)
+    expect(l.rows.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(end).toHaveBeenLastCalledWith(expect.objectContaining({ current: 2, rows: [{ id: 3 }] }), 2)
+    expect(m.endErr).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refusal', async () => ({ code: 0, msg: '无权限' })],
+    ['a failed call', async () => Promise.reject(new Error('offline'))],
+  ])('%s empties the list and ends with the error line', async (_name, read) => {
+    const l = holder()
+    l.rows = [{ id: 1 }]
+    const end = vi.fn()
+    const m = scroll()
+    await readRowsPage(l, { num: 2 }, read, parse, () => m, end)
+    expect(l.rows).toEqual([])
+    expect(m.endErr).toHaveBeenCalledTimes(1)
+    expect(end).not.toHaveBeenCalled()
+  })
+
+  it('a reply overtaken by a newer read is dropped, also when it fails', async () => {
+    const l = holder()
+    let fail!: (e: Error) => void
+    const m = scroll()
+    const end = vi.fn()
+    const first = readRowsPage(l, { num: 1 }, () => new Promise((_, rej) => (fail = rej)), parse, () => m, end)
+    await readRowsPage(l, { num: 1 }, async () => reply([5]), parse, () => m, end)
+    fail(new Error('late'))
+    await first
+    expect(l.rows).toEqual([{ id: 5 }])
+    expect(m.endErr).not.toHaveBeenCalled()
+    expect(end).toHaveBeenCalledTimes(1)
   })
 })
