@@ -29,6 +29,7 @@ declare module 'vue' {
     DatePicker: typeof import('./src/pages/signnews/components/datePicker.vue')['default']
     DelRelease: typeof import('./src/pages/mine/components/delRelease.vue')['default']
     DetailHead: typeof import('./src/pages/signnews/components/detailHead.vue')['default']
+    DigitInput: typeof import('./src/components/digitInput.vue')['default']
     FilterCollapseItem: typeof import('./src/components/filterCollapseItem.vue')['default']
     FollowPop: typeof import('./src/components/followPop.vue')['default']
     Guanzhulist: typeof import('./src/pages/mine/components/guanzhulist.vue')['default']
