@@ -57,6 +57,7 @@ declare module 'vue' {
     Pay: typeof import('./src/pages/wenku/components/pay.vue')['default']
     PayFrame: typeof import('./src/components/payFrame.vue')['default']
     PayWays: typeof import('./src/components/payWays.vue')['default']
+    PillChip: typeof import('./src/components/pillChip.vue')['default']
     QsDemandList: typeof import('./src/pages/supplyDemand/components/sd-list/qs-demand-list.vue')['default']
     QuotaPop: typeof import('./src/pages/signnews/components/quotaPop.vue')['default']
     SdActions: typeof import('./src/pages/supplyDemand/components/sdActions.vue')['default']
