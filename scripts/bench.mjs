@@ -605,7 +605,9 @@ async function listFigures() {
     figure(`list ${n}: longest task (CPU ms)`, col(app, 'longest'), { budget: '≤ 50', ok: (m) => m <= 50 })
     figure(`list ${n}: load-more, answer to rows painted, row 100 (CPU ms)`, col(app, 'at100'), { digits: 1, budget: '—' })
     figure(`list ${n}: same, row 1,000 (CPU ms)`, col(app, 'at1000'), { digits: 1, budget: '—' })
-    figure(`list ${n}: load-more, row 1,000 / row 100`, app.map((x) => x.at1000 / x.at100), { digits: 2, budget: '≤ 1.5', ok: (m) => m <= 1.5 })
+    // the ratio of the two figures above: a ratio per round would square one round's noise
+    const growth = app.length ? median(col(app, 'at1000').filter(Number.isFinite)) / median(col(app, 'at100').filter(Number.isFinite)) : NaN
+    figure(`list ${n}: load-more, row 1,000 / row 100`, [growth], { digits: 2, budget: '≤ 1.5', ok: (m) => m <= 1.5 })
     if (app.length) results.push({ name: `list ${n}: DOM nodes at 100 / 1,000 rows`, measured: `${median(col(app, 'nodes100'))} / ${median(col(app, 'nodes1000'))}`, budget: '—', met: '' })
     figure(`list ${n}: DOM nodes, 1,000 / 100 rows`, app.map((x) => x.nodes1000 / x.nodes100), { digits: 2, budget: '≤ 3', ok: (m) => m <= 3 })
     if (!app.length) missing.add(`list ${n}`)
