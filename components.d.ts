@@ -17,6 +17,7 @@ declare module 'vue' {
     AttachmentTip: typeof import('./src/pages/signnews/components/attachmentTip.vue')['default']
     AvatarCropper: typeof import('./src/components/avatarCropper.vue')['default']
     BidsList: typeof import('./src/pages/signnews/components/bidsList.vue')['default']
+    BottomPill: typeof import('./src/components/bottomPill.vue')['default']
     BxjcList: typeof import('./src/components/bxjcList.vue')['default']
     ChannelTitle: typeof import('./src/pages/news/components/channelTitle.vue')['default']
     ChatBubble: typeof import('./src/pages/mine/components/chatBubble.vue')['default']
