@@ -3,7 +3,7 @@
 // hand-over dropped.
 import { defineComponent } from 'vue'
 import { sdFormWidgets } from './components/sdFormWidgets'
-import { dropImgCloud } from './sdForm'
+import { dropImgCloud, readImgCloud } from './sdForm'
 import { stopBackTimer, submitFlow } from './submitFlow'
 
 export const sdFormBase = defineComponent({
@@ -21,5 +21,24 @@ export const sdFormBase = defineComponent({
   onUnload() {
     stopBackTimer(this.flow)
     dropImgCloud()
+  },
+})
+
+/** A form whose pictures come back through the uploader's hand-over (a project's pictures). */
+export const sdPictures = defineComponent({
+  data: () => ({ images: '', storedImages: '' }),
+  methods: {
+    /** The edited record's pictures; without any, the last form's uploads are dropped. */
+    takePictures(images: unknown) {
+      if (!images) dropImgCloud()
+      this.images = String(images ?? '')
+      this.storedImages = this.images
+    },
+    /** The pictures as the uploader left them. */
+    keptPictures(): string {
+      const kept = readImgCloud()
+      if (kept !== null) this.images = kept
+      return this.images
+    },
   },
 })
