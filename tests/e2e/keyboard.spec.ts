@@ -31,7 +31,9 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Enter')
     await expect(login.getByTestId('login-code')).toHaveText(/s再次发送$/)
     await tabTo(page, login.getByTestId('login-captcha'))
-    await page.keyboard.type('1234')
+    // keys other than digits are dropped as they are typed
+    await page.keyboard.type('12a3-4')
+    await expect(login.getByTestId('login-captcha')).toHaveValue('1234')
     const consent = login.getByTestId('login-consent-check')
     await tabTo(page, consent)
     await page.keyboard.press(' ')

@@ -93,7 +93,7 @@ describe('interest pop-up', () => {
       [{ industry_types: '1,5,77', project_types: '4', interest: '房建工程,电力能源,勘察' }],
     ])
     expect(w.emitted('closeInterestPop')).toHaveLength(2)
-    expect(chip(w, '房建工程').classes()).toContain('user-interest__chip--on')
+    expect(chip(w, '房建工程').classes()).toContain('is-on')
     expect(doubles.http.calls).toHaveLength(0)
   })
 
