@@ -72,6 +72,7 @@ declare module 'vue' {
     SdMyList: typeof import('./src/pages/supplyDemand/components/sdMyList.vue')['default']
     SdPersonList: typeof import('./src/pages/supplyDemand/components/sd-list/sd-person-list.vue')['default']
     SdPlaceField: typeof import('./src/pages/supplyDemand/components/sdPlaceField.vue')['default']
+    SdProjectFoot: typeof import('./src/pages/supplyDemand/components/sdProjectFoot.vue')['default']
     SdProjectPictures: typeof import('./src/pages/supplyDemand/components/sdProjectPictures.vue')['default']
     SdSelectField: typeof import('./src/pages/supplyDemand/components/sdSelectField.vue')['default']
     SdStatus: typeof import('./src/pages/supplyDemand/components/sdStatus.vue')['default']
