@@ -186,6 +186,11 @@ export class RegionPick {
     this.selectNum = summaryText(this.provinceNum, this.cityNum)
   }
 
+  /** The whole country, unless something is chosen already (by a value or a tap). */
+  presetCountry(): void {
+    if (this.selectNum === NOTHING_CHOSEN) this.chooseCountry()
+  }
+
   /** "重置" of the search mode: the whole country, shown on the right. */
   reset(): void {
     this.cityLIndex = 0

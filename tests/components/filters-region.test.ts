@@ -90,6 +90,16 @@ describe('region choice', () => {
     expect(p.plainResult().area_text).toBe(names)
   })
 
+  it.each<[string, Array<[number, number]>, string]>([
+    ['nothing chosen: the whole country', [], '全部选中'],
+    ['the whole country chosen: it stays', [[0, 0]], '全部选中'],
+    ['a province chosen while the screen opened: it stays', [[2, 0]], '已选1省'],
+  ])('the preset of a new subscription, %s', (_name, taps, summary) => {
+    const p = picked(taps)
+    p.presetCountry()
+    expect(p.selectNum).toBe(summary)
+  })
+
   it('"重置" chooses the whole country and shows its row', () => {
     const p = picked([[2, 0]])
     p.reset()

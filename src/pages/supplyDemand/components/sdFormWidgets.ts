@@ -5,7 +5,8 @@ import sdDateField from './sdDateField.vue'
 import sdFormBar from './sdFormBar.vue'
 import sdFormRow from './sdFormRow.vue'
 import sdPlaceField from './sdPlaceField.vue'
+import sdProjectFoot from './sdProjectFoot.vue'
 import sdSelectField from './sdSelectField.vue'
 import sdTextArea from './sdTextArea.vue'
 
-export const sdFormWidgets = { sdFormRow, sdDateField, sdSelectField, sdPlaceField, sdTextArea, sdAddedHead, sdFormBar, uploadImg }
+export const sdFormWidgets = { sdFormRow, sdDateField, sdSelectField, sdPlaceField, sdTextArea, sdAddedHead, sdFormBar, sdProjectFoot, uploadImg }
