@@ -4,7 +4,8 @@
 // Figures of time are taken beside a reference measured in the same run, so that a busy machine
 // slows both: the machine's load is printed with the table.
 //   launch   second launch to the first tender row, as a ratio to a plain HTML page that asks the
-//            same page of the same service (150 ms RTT, 1.6 Mbps), in alternating rounds
+//            same page of the same service (150 ms RTT, 1.6 Mbps), in alternating rounds; each
+//            less the time its main thread waited for a CPU of the machine (from a trace)
 //   bytes    JS and CSS (gzip) of the home tab once it has settled
 //   commit   one store commit (each in a task of its own), with the saved copy of a signed-in
 //            session, at 4x CPU; the write of the saved copy that follows is shown apart
@@ -12,8 +13,10 @@
 //            rows, each in rounds alternating with the reference list (scripts/bench-ref: a minimal
 //            Vue 3 + Vant list of the same rows): long-task time as a ratio to the reference's
 //            (the median over pairs of rounds, the reference's round right after the app's),
-//            the longest task (budget on an idle machine only), load-more from the answer's arrival
-//            at the app to its first row painted, DOM nodes at row 100 and row 1,000
+//            the longest task, load-more from the answer's arrival at the app to its first row
+//            painted, DOM nodes at row 100 and row 1,000. Times of the lists are the CPU time of
+//            the page's main thread (from a trace): a busy machine delays a task, it hardly makes
+//            its CPU time longer
 //   lighthouse  mobile performance scores and CLS of the screens below, and a fresh install's
 //            privacy screen
 // Settings: BENCH_ROUNDS (launch rounds, 7), BENCH_LIST_ROUNDS (5), BENCH_LH_ROUNDS (3),
@@ -115,6 +118,58 @@ async function phone({ network = false, cpu = 4, session = null } = {}) {
   return { context, page, cdp }
 }
 
+/**
+ * Runs `fn` while the browser traces its top-level tasks, and gives the page's main-thread tasks
+ * (`ts`, `end` in ms of the trace clock; `cpu`, the thread's CPU time in the task, which a busy
+ * machine hardly changes, unlike `wall`) and the page's `performance.mark`s by name. The page's
+ * main thread is the one that set the marks.
+ */
+async function traced(cdp, fn) {
+  const tasks = []
+  const marks = {}
+  const onData = ({ value }) => {
+    for (const e of value) {
+      // the main thread's top-level work: tasks, and what runs outside them (a watcher's
+      // handler, a microtask checkpoint)
+      if (e.ph === 'X' && e.cat === 'toplevel') tasks.push(e)
+      else if (e.cat === 'blink.user_timing' && e.name.startsWith('bench-')) marks[e.name] = e
+    }
+  }
+  cdp.on('Tracing.dataCollected', onData)
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] }, transferMode: 'ReportEvents' })
+  let result
+  try {
+    result = await fn()
+  } finally {
+    const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
+    await cdp.send('Tracing.end')
+    await complete
+    cdp.off('Tracing.dataCollected', onData)
+  }
+  const any = Object.values(marks)[0]
+  const own = tasks.filter((e) => any && e.pid === any.pid && e.tid === any.tid).sort((a, b) => a.ts - b.ts)
+  // top-level only: a task run inside another (a nested loop) is part of the outer one
+  const top = []
+  for (const e of own) if (!top.length || e.ts >= top[top.length - 1].ts + top[top.length - 1].dur) top.push(e)
+  return {
+    result,
+    // an event without its thread time (a short one, mostly) counts with its wall time
+    tasks: top.map((e) => ({ ts: e.ts / 1000, end: (e.ts + e.dur) / 1000, wall: e.dur / 1000, cpu: (e.tdur ?? e.dur) / 1000 })),
+    mark: (name) => (marks[name] ? marks[name].ts / 1000 : NaN),
+  }
+}
+
+/** CPU time of the main thread between two trace times (a task across an end counts in part). */
+function cpuBetween(tasks, from, to) {
+  let n = 0
+  for (const t of tasks) {
+    if (t.end <= from || t.ts >= to) continue
+    const part = t.wall > 0 ? (Math.min(t.end, to) - Math.max(t.ts, from)) / t.wall : 1
+    n += t.cpu * part
+  }
+  return n
+}
+
 /** In the page: the time (ms after navigation) at which `selector` is first painted. */
 function watchFirst(selector) {
   return (sel) => {
@@ -122,7 +177,12 @@ function watchFirst(selector) {
     w.__benchFirst = new Promise((resolve) => {
       const check = () => {
         if (!document.querySelector(sel)) return false
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            performance.mark('bench-first')
+            resolve(performance.now())
+          }, 0),
+        )
         return true
       }
       const mo = new MutationObserver(() => check() && mo.disconnect())
@@ -133,14 +193,26 @@ function watchFirst(selector) {
   }
 }
 
-async function firstPaint(page, url, selector) {
-  await page.goto(url, { waitUntil: 'commit' })
-  await page.locator(selector).first().waitFor({ timeout: 60000 })
-  return page.evaluate(async (path) => {
-    const at = await window.__benchFirst
-    const req = performance.getEntriesByType('resource').find((e) => e.name.includes(path))
-    return { at, requestAt: req ? req.startTime : NaN }
-  }, SEARCH)
+/**
+ * The launch to the first painted `selector`: `at` as the page saw it, and `own`, that less the
+ * time the page's main thread waited for a CPU of the machine (its tasks' wall time less their
+ * thread time), which a busy machine adds to every figure of time.
+ */
+async function firstPaint(page, cdp, url, selector) {
+  const t = await traced(cdp, async () => {
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.locator(selector).first().waitFor({ timeout: 60000 })
+    return page.evaluate(async (path) => {
+      const at = await window.__benchFirst
+      const req = performance.getEntriesByType('resource').find((e) => e.name.includes(path))
+      return { at, requestAt: req ? req.startTime : NaN }
+    }, SEARCH)
+  })
+  const first = t.mark('bench-first')
+  const start = first - t.result.at
+  let waited = 0
+  for (const k of t.tasks) if (k.end > start && k.ts < first) waited += Math.max(0, k.wall - k.cpu) * ((Math.min(k.end, first) - Math.max(k.ts, start)) / (k.wall || 1))
+  return { ...t.result, own: t.result.at - waited }
 }
 
 function plainPage(request) {
@@ -166,6 +238,8 @@ let firstRequest = null
 async function launchFigures() {
   const app = []
   const plain = []
+  const appOwn = []
+  const plainOwn = []
   const appReq = []
   const plainReq = []
   for (let i = 0; i < ROUNDS; i++) {
@@ -182,8 +256,9 @@ async function launchFigures() {
       await a.page.locator(HOME_ROWS).first().waitFor({ timeout: 60000 })
       await a.page.waitForTimeout(3000)
       await a.context.addInitScript(watchFirst(HOME_ROWS), HOME_ROWS)
-      const r = await firstPaint(a.page, sb.url, HOME_ROWS)
+      const r = await firstPaint(a.page, a.cdp, sb.url, HOME_ROWS)
       app.push(r.at)
+      appOwn.push(r.own)
       appReq.push(r.requestAt)
     } catch (e) {
       console.error('[bench] launch:', e.message.split('\n')[0])
@@ -195,15 +270,18 @@ async function launchFigures() {
     await p.page.goto(`${sb.url}/__bench-plain.html`)
     await p.page.locator('.row').first().waitFor()
     await p.context.addInitScript(watchFirst('.row'), '.row')
-    const r = await firstPaint(p.page, `${sb.url}/__bench-plain.html`, '.row')
+    const r = await firstPaint(p.page, p.cdp, `${sb.url}/__bench-plain.html`, '.row')
     plain.push(r.at)
+    plainOwn.push(r.own)
     plainReq.push(r.requestAt)
     await p.context.close()
   }
-  const ratios = app.map((t, k) => t / plain[k]).filter(Number.isFinite)
+  const ratios = appOwn.map((t, k) => t / plainOwn[k]).filter(Number.isFinite)
   figure('launch: home to first row (ms)', app, { budget: '—' })
   figure('launch: plain page to first row (ms)', plain, { budget: '—' })
-  figure('launch: home / plain', ratios, { digits: 2, budget: '≤ 1.3 (fails > 1.4)', ok: (m) => m <= 1.4 })
+  figure('launch: home, less waits for a CPU (ms)', appOwn, { budget: '—' })
+  figure('launch: plain page, less waits for a CPU (ms)', plainOwn, { budget: '—' })
+  figure('launch: home / plain (less waits for a CPU)', ratios, { digits: 2, budget: '≤ 1.3 (fails > 1.4)', ok: (m) => m <= 1.4 })
   if (ratios.length && median(ratios) > 1.3 && median(ratios) <= 1.4) results[results.length - 1].met = 'near'
   figure('launch: page-1 request leaves, home (ms)', appReq, { budget: '—' })
   figure('launch: page-1 request leaves, plain (ms)', plainReq, { budget: '—' })
@@ -313,12 +391,8 @@ const REF_ROWS = '.ref-row'
 function listProbe(opts) {
   return ({ slow, rowSel, path, byTitle }) => {
     const w = window
-    const probe = (w.__bench = { pages: [], rows: 0, longTasks: [], longAt: [], nodes: {}, scrolling: false, seen: [] })
-    try {
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) if (probe.scrolling) probe.longTasks.push(e.duration), probe.longAt.push(probe.rows)
-      }).observe({ type: 'longtask', buffered: false })
-    } catch {}
+    // marks for the trace: bench-a<n> a page's answer at the app, bench-p<n> a batch of rows painted
+    const probe = (w.__bench = { pages: [], rows: 0, nodes: {}, seen: [], answers: 0, batches: 0 })
     const keyOf = (el) => el.getAttribute('data-id') ?? (byTitle ? el.textContent : null)
     const spin = (ms) => {
       const end = performance.now() + ms
@@ -349,7 +423,9 @@ function listProbe(opts) {
         probe.seen.push(...batch)
         if (batch.length) requestAnimationFrame(() => setTimeout(() => {
           const t = performance.now()
-          for (const rec of batch) rec.painted = t
+          const mark = `bench-p${probe.batches++}`
+          performance.mark(mark)
+          for (const rec of batch) (rec.painted = t), (rec.mark = mark)
         }, 0))
       }).observe(document.documentElement, { childList: true, subtree: true })
     }
@@ -362,6 +438,8 @@ function listProbe(opts) {
       if (url.includes(path)) {
         // the answer is at the app now: the clock starts here, not after this probe's own parse
         const arrived = performance.now()
+        const answer = `bench-a${probe.answers++}`
+        performance.mark(answer)
         const from = probe.seen.length
         res
           .clone()
@@ -376,7 +454,7 @@ function listProbe(opts) {
             const done = () => {
               const rec = probe.seen.slice(from).find(match)
               if (!rec) return false
-              const settle = () => (Number.isFinite(rec.painted) ? probe.pages.push({ at: at + rows.length, ms: rec.painted - arrived }) : setTimeout(settle, 5))
+              const settle = () => (Number.isFinite(rec.painted) ? probe.pages.push({ at: at + rows.length, ms: rec.painted - arrived, from: answer, to: rec.mark }) : setTimeout(settle, 5))
               settle()
               return true
             }
@@ -404,7 +482,7 @@ function scrollList() {
     const frame = () => new Promise((r) => requestAnimationFrame(r))
     const nodes = () => document.getElementsByTagName('*').length
     const listed = () => probe.pages.reduce((n, x) => Math.max(n, x.at), 0)
-    probe.scrolling = true
+    performance.mark('bench-scroll-0')
     let stuck = 0
     const t0 = performance.now()
     while (listed() < target && performance.now() - t0 < 240000) {
@@ -418,8 +496,8 @@ function scrollList() {
     await frame()
     await new Promise((r) => setTimeout(r, 300))
     probe.nodes[target] = nodes()
-    probe.scrolling = false
-    return { pages: probe.pages, longTasks: probe.longTasks, longAt: probe.longAt, nodes: probe.nodes, rows: probe.rows }
+    performance.mark('bench-scroll-1')
+    return { pages: probe.pages, nodes: probe.nodes, rows: probe.rows }
   }
 }
 
@@ -446,7 +524,8 @@ async function listRound(list, session, reference) {
     }
     await p.page.locator(rowSel).first().waitFor({ timeout: 60000 })
     await p.page.waitForTimeout(3500)
-    return await p.page.evaluate(scrollList(), { target: LIST_TARGET, rowSel })
+    const t = await traced(p.cdp, () => p.page.evaluate(scrollList(), { target: LIST_TARGET, rowSel }))
+    return { ...t.result, ...cpuFigures(t) }
   } finally {
     await p.context.close()
   }
@@ -454,9 +533,27 @@ async function listRound(list, session, reference) {
 
 const pickHeaders = (h) => Object.fromEntries(['content-type', 'client', 'version', 'invitecode', 'token'].filter((k) => k in h).map((k) => [k, h[k]]))
 
+/**
+ * From a round's trace: the main thread's long tasks while scrolling (over 50 ms of CPU time, each
+ * with the row count it came at) and each page's CPU time from its answer to its rows painted.
+ */
+function cpuFigures({ result, tasks, mark }) {
+  const t0 = mark('bench-scroll-0')
+  const t1 = mark('bench-scroll-1')
+  const long = tasks.filter((t) => t.ts >= t0 && t.end <= t1 && t.cpu > 50)
+  // the row count a task came at: that of the last page answered before it
+  const answered = result.pages.map((x) => ({ at: x.at, ts: mark(x.from) })).sort((a, b) => a.ts - b.ts)
+  const rowsAt = (ts) => answered.filter((x) => x.ts <= ts).reduce((n, x) => Math.max(n, x.at), 0)
+  return {
+    longTasks: long.map((t) => t.cpu),
+    longAt: long.map((t) => rowsAt(t.ts)),
+    pages: result.pages.map((x) => ({ ...x, cpu: cpuBetween(tasks, mark(x.from), mark(x.to)) })),
+  }
+}
+
 /** What one round gives: long-task time and count, the longest task, page render times, nodes. */
 function roundFigures(r) {
-  const near = (lo, hi) => median(r.pages.filter((x) => x.at > lo && x.at <= hi).map((x) => x.ms))
+  const near = (lo, hi) => median(r.pages.filter((x) => x.at > lo && x.at <= hi).map((x) => x.cpu))
   return {
     longTime: r.longTasks.reduce((n, d) => n + d, 0),
     longest: Math.max(0, ...r.longTasks),
@@ -468,7 +565,6 @@ function roundFigures(r) {
 }
 
 async function listFigures() {
-  const idle = loadavg()[0] / cpus().length < 0.25
   for (const list of LISTS) {
     if (LIST_NAMES && !LIST_NAMES.has(list.name)) continue
     const session = list.signedIn ? await control('session', { mobile: SEED_PHONES.gold }) : null
@@ -491,7 +587,10 @@ async function listFigures() {
             ;(reference ? ref : app).push(f)
             pair.push(f)
           }
-          if (env.BENCH_VERBOSE) console.log(`[bench] list ${list.name}${reference ? ' reference' : ''} round ${i + 1}: long tasks ${r.longTasks.map((d, k) => `${Math.round(d)} ms at row ${r.longAt[k]}`).join(', ') || 'none'}; load ${loadavg()[0].toFixed(1)}`)
+          if (env.BENCH_VERBOSE) {
+            const wall = (lo, hi) => median(r.pages.filter((x) => x.at > lo && x.at <= hi).map((x) => x.ms)).toFixed(1)
+            console.log(`[bench] list ${list.name}${reference ? ' reference' : ''} round ${i + 1}: long tasks ${r.longTasks.map((d, k) => `${Math.round(d)} ms at row ${r.longAt[k]}`).join(', ') || 'none'}; load-more wall ${wall(50, 150)} / ${wall(LIST_TARGET - 100, LIST_TARGET)} ms; load ${loadavg()[0].toFixed(1)}`)
+          }
         } catch (e) {
           console.error(`[bench] list ${list.name}${reference ? ' (reference)' : ''}:`, e.message.split('\n')[0])
         }
@@ -500,13 +599,15 @@ async function listFigures() {
     }
     const n = list.name
     const col = (xs, k) => xs.map((x) => x[k])
-    figure(`list ${n}: long-task time scrolling to 1,000 (ms)`, col(app, 'longTime'), { budget: '—' })
-    figure(`list ${n}: same, reference list (ms)`, col(ref, 'longTime'), { budget: '—' })
+    figure(`list ${n}: long-task time scrolling to 1,000 (CPU ms)`, col(app, 'longTime'), { budget: '—' })
+    figure(`list ${n}: same, reference list (CPU ms)`, col(ref, 'longTime'), { budget: '—' })
     figure(`list ${n}: long-task time / reference (pairs of rounds)`, pairs, { digits: 2, budget: '≤ 1.2', ok: (m) => m <= 1.2 })
-    figure(`list ${n}: longest task (ms)`, col(app, 'longest'), { budget: idle ? '≤ 50' : '≤ 50 idle (busy now)', ok: idle ? (m) => m <= 50 : null })
-    figure(`list ${n}: load-more, answer to rows painted, row 100 (ms)`, col(app, 'at100'), { digits: 1, budget: '—' })
-    figure(`list ${n}: same, row 1,000 (ms)`, col(app, 'at1000'), { digits: 1, budget: '—' })
-    figure(`list ${n}: load-more, row 1,000 / row 100`, app.map((x) => x.at1000 / x.at100), { digits: 2, budget: '≤ 1.5', ok: (m) => m <= 1.5 })
+    figure(`list ${n}: longest task (CPU ms)`, col(app, 'longest'), { budget: '≤ 50', ok: (m) => m <= 50 })
+    figure(`list ${n}: load-more, answer to rows painted, row 100 (CPU ms)`, col(app, 'at100'), { digits: 1, budget: '—' })
+    figure(`list ${n}: same, row 1,000 (CPU ms)`, col(app, 'at1000'), { digits: 1, budget: '—' })
+    // the ratio of the two figures above: a ratio per round would square one round's noise
+    const growth = app.length ? median(col(app, 'at1000').filter(Number.isFinite)) / median(col(app, 'at100').filter(Number.isFinite)) : NaN
+    figure(`list ${n}: load-more, row 1,000 / row 100`, [growth], { digits: 2, budget: '≤ 1.5', ok: (m) => m <= 1.5 })
     if (app.length) results.push({ name: `list ${n}: DOM nodes at 100 / 1,000 rows`, measured: `${median(col(app, 'nodes100'))} / ${median(col(app, 'nodes1000'))}`, budget: '—', met: '' })
     figure(`list ${n}: DOM nodes, 1,000 / 100 rows`, app.map((x) => x.nodes1000 / x.nodes100), { digits: 2, budget: '≤ 3', ok: (m) => m <= 3 })
     if (!app.length) missing.add(`list ${n}`)

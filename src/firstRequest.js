@@ -1,8 +1,10 @@
 // Inlined into index.html as a classic script: asks for the first screen's first answer while
 // the app's scripts still load, from the saved copy of the last run: the home tab's first tender
-// page, or the tender of a launch link to a tender's detail. The kit's request takes the answer
-// when the app asks for the very same thing (same address, headers and body).
-// Keep in step with homePageRequest, resolveCity, detailBody, buildHeaders and the web secure storage.
+// page, or the tender of a launch link to a tender's detail (with the coupon strip drawn above
+// its body). The kit's request takes an answer when the app asks for the very same thing (same
+// address, headers and body).
+// Keep in step with homePageRequest, resolveCity, detailBody, findCoupon, buildHeaders and the web
+// secure storage.
 ;(function () {
   try {
     var ls = window.localStorage
@@ -28,7 +30,7 @@
       var key = 'POST ' + url + '\n' + keys.map(function (k) { return k + ':' + headers[k] }).join('\n') + '\n' + body
       var answer = fetch(url, { method: 'POST', headers: headers, body: body })
       answer.catch(function () {})
-      window.__zbzEarly = { key: key, at: Date.now(), answer: answer }
+      ;(window.__zbzEarly = window.__zbzEarly || []).push({ key: key, at: Date.now(), answer: answer })
     }
     if (detail) {
       // only a signed-in user's detail is asked at once; an address without a plain id is left to the app
@@ -44,6 +46,8 @@
       if (query.typeLevel !== undefined) req.type_level_one = query.typeLevel
       if (query.v !== undefined && query.v !== '') req.v = query.v
       ask('/api/v2/biaoxun/detail', JSON.stringify(req))
+      // the strip's first lookup: the body waits for the strip's size
+      ask('/api/yunying/getAvailableCoupon', JSON.stringify({ consume_obj: 'vip', vip_scheme_id: 1 }))
       return
     }
     var types = st && st.menulist && st.menulist.bx_types

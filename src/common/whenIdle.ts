@@ -1,12 +1,47 @@
 // Work that a screen's first frame does not need (dictionaries for filter panels, starting a
 // carousel) waits until that frame is drawn and the browser is idle, so that it does not
 // lengthen the screen's own loads and frames. An idle callback alone can come before the first
-// frame, while the screen still waits for its code.
+// frame, while the screen still waits for its code. A screen whose content comes some frames
+// after its first one holds that work back until the content is drawn (`holdIdleWork`).
 
 type Idle = (fn: () => void, opts?: { timeout: number }) => unknown
 
+let holds = 0
+let held: Array<() => void> = []
+
+/**
+ * Holds whenIdle's work back until the returned release is called (once is enough; later calls
+ * do nothing), at the latest `latestMs` from now.
+ */
+export function holdIdleWork(latestMs = 3000): () => void {
+  holds++
+  let done = false
+  const release = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    if (--holds > 0) return
+    // from the frame after the content's frame: that one is on the screen by then
+    const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame
+    const flush = () => {
+      if (holds > 0) return
+      const go = held
+      held = []
+      for (const fn of go) fn()
+    }
+    if (typeof raf === 'function') raf(flush)
+    else flush()
+  }
+  const timer = setTimeout(release, latestMs)
+  return release
+}
+
 /** Runs fn once the next frame is drawn and the browser is idle, at the latest `latestMs` after that frame. */
 export function whenIdle(fn: () => void, latestMs = 1500): void {
+  if (holds > 0) {
+    held.push(() => whenIdle(fn, latestMs))
+    return
+  }
   const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback
   const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame
   const afterIdle = () => (typeof idle === 'function' ? idle(fn, { timeout: latestMs }) : fn())

@@ -90,14 +90,15 @@ export const EARLY_FRESH_MS = 15000
 
 /** The answer of a request the start page already sent (index.html), once, when it is this one. */
 export function takeEarly(method: string, url: string, header: Record<string, string> | undefined, body: string | undefined): Promise<Response> | null {
-  const w = globalThis as { __zbzEarly?: EarlyAnswer | null }
-  const early = w.__zbzEarly
-  if (!early) return null
+  const w = globalThis as { __zbzEarly?: EarlyAnswer[] | null }
+  const list = w.__zbzEarly
+  if (!list?.length) return null
   const h = Object.entries(header ?? {}).map(([k, v]) => [k.toLowerCase(), v] as const)
   h.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
   const key = `${method} ${url}\n${h.map(([k, v]) => `${k}:${v}`).join('\n')}\n${body ?? ''}`
-  if (key !== early.key) return null
-  w.__zbzEarly = null
+  const at = list.findIndex((e) => e.key === key)
+  if (at < 0) return null
+  const [early] = list.splice(at, 1)
   return Date.now() - early.at <= EARLY_FRESH_MS ? early.answer : null
 }
 

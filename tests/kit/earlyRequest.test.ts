@@ -3,13 +3,16 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { $commit } from '../../src/store'
 import { buildHeaders } from '../../src/api/request'
-import { takeEarly } from '../../src/kit/network'
+import { request, takeEarly } from '../../src/kit/network'
+import { doubles } from '../../src/kit/testing'
 import { WEB_PRIVACY_KEY } from '../../src/kit/privacy'
 import { homePageRequest } from '../../src/pages/tabbar/components/homePrefetch'
 import { resolveCity } from '../../src/pages/tabbar/components/home'
 import { store } from '../../src/store'
 import { detailBody, resolveTenderId } from '../../src/pages/signnews/tendersDetail'
 import { parseUrl } from '../../src/kit/navigation'
+import { screenCoupon } from '../../src/components/coupon'
+import { setBaseUrl } from '../../src/api/config'
 
 const SCRIPT = readFileSync(resolve(__dirname, '../../src/firstRequest.js'), 'utf8')
 const BASE = 'http://svc.test'
@@ -22,8 +25,7 @@ function startPage(saved: Record<string, unknown> | null, token?: string) {
   localStorage.setItem(WEB_PRIVACY_KEY, '1')
   if (saved) localStorage.setItem('store-data', JSON.stringify(saved))
   if (token) localStorage.setItem('zbz-secure:token', token)
-  const answer = new Response('{"code":1,"data":{}}')
-  const fetch = vi.fn(async () => answer)
+  const fetch = vi.fn(async (..._a: unknown[]) => new Response('{"code":1,"data":{}}'))
   vi.stubGlobal('fetch', fetch)
   ;(globalThis as any).__ZBZ_API_BASE__ = BASE
   new Function(SCRIPT)()
@@ -97,11 +99,33 @@ describe('the tender asked by the start page for a link to its detail', () => {
     location.hash = `#/${link}`
     const fetch = startPage({ menulist, haslogin: true }, 'tk-1')
     location.hash = ''
-    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(fetch).toHaveBeenCalledTimes(2)
     $commit('haslogin', true)
     $commit('token', 'tk-1')
     const [method, url, header, body] = appAsksDetail(link)
     expect(takeEarly(method, url, header, body)).toBeInstanceOf(Promise)
+  })
+
+  it("also asks the coupon strip's first lookup, which the strip then takes", async () => {
+    location.hash = '#/pages/signnews/tenders-detail?id=42'
+    const fetch = startPage({ menulist, haslogin: true }, 'tk-1')
+    location.hash = ''
+    $commit('haslogin', true)
+    $commit('token', 'tk-1')
+    // the app's requests through the real network layer; no coupon of the first plan, so the
+    // lookup asks the second one itself
+    doubles.http.handler = (req) => request(req)
+    setBaseUrl(BASE)
+    try {
+      await expect(screenCoupon(null, 7)).resolves.toBeNull()
+    } finally {
+      setBaseUrl('')
+    }
+    const bodies = fetch.mock.calls.map((c) => JSON.parse(String((c[1] as RequestInit).body)))
+    expect(bodies.slice(1)).toEqual([
+      { consume_obj: 'vip', vip_scheme_id: 1 },
+      { consume_obj: 'vip', vip_scheme_id: 4 },
+    ])
   })
 
   it.each([
