@@ -73,7 +73,6 @@ declare module 'vue' {
     SdPersonList: typeof import('./src/pages/supplyDemand/components/sd-list/sd-person-list.vue')['default']
     SdPlaceField: typeof import('./src/pages/supplyDemand/components/sdPlaceField.vue')['default']
     SdProjectFoot: typeof import('./src/pages/supplyDemand/components/sdProjectFoot.vue')['default']
-    SdProjectPictures: typeof import('./src/pages/supplyDemand/components/sdProjectPictures.vue')['default']
     SdSelectField: typeof import('./src/pages/supplyDemand/components/sdSelectField.vue')['default']
     SdStatus: typeof import('./src/pages/supplyDemand/components/sdStatus.vue')['default']
     SdSuccessPop: typeof import('./src/pages/supplyDemand/components/sdSuccessPop.vue')['default']
