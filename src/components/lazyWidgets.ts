@@ -17,10 +17,8 @@ export const loadTotalInfo = () => import('./totalInfo.vue')
 export const LazyTotalInfo = defineAsyncComponent(loadTotalInfo)
 export const LazySelectCityAll = defineAsyncComponent(() => import('./selectCityAll.vue'))
 export const LazySelectType = defineAsyncComponent(() => import('./selectType.vue'))
-export const loadRichText = () => import('./zbzRichText.vue')
-export const LazyRichText = defineAsyncComponent(loadRichText)
-export const loadCouponBanner = () => import('./couponBanner.vue')
-export const LazyCouponBanner = defineAsyncComponent(loadCouponBanner)
+export const LazyRichText = defineAsyncComponent(() => import('./zbzRichText.vue'))
+export const LazyCouponBanner = defineAsyncComponent(() => import('./couponBanner.vue'))
 
 /** Draws its content from the first time `when` is true on (a pop-up is made when first opened). */
 export const OpenedOnce = defineComponent({
