@@ -40,12 +40,15 @@ function withImports(bundle: Record<string, { type: string }>, first: string, en
  * home tab for the start screens), a tab's screen, or for another screen the table of screens (the
  * start and tab screens are in the entry's own table, see src/pageLoaders.ts) and, for a linked
  * screen, its chunks (and the HTML sanitiser). The screens' style sheets come with them, so that
- * their first paint does not wait for a second round of requests.
+ * their first paint does not wait for a second round of requests. The style sheets ask at a low
+ * priority: at their own (the highest) they would be fetched ahead of the entry chunk, which
+ * everything waits for.
  */
-function preloadScript(home: string, table: string, screens: Record<string, Preload>, always: string[]): string {
+function preloadScript(home: string, table: string, screens: Record<string, Preload>, always: string[], entry?: string): string {
   // each file once, the screens naming them by their place in the list
   const files: string[] = []
   const at = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
+  const entryAt = entry ? [at(entry)] : []
   const m: Record<string, [number[], number[]]> = {}
   for (const [route, p] of Object.entries(screens)) m[route] = [p.js.map(at), p.css.map(at)]
   const none = [[at(home)], []]
@@ -56,8 +59,8 @@ function preloadScript(home: string, table: string, screens: Record<string, Prel
     `;(function(){var h=location.hash.replace(/^#\\/?/,'').split('?')[0],other=h!==''&&!/^pages\\/(tabbar|guide)\\//.test(h);` +
     `var f=${JSON.stringify(files)},m=${JSON.stringify(m)},p=m[h]||m[${JSON.stringify(HOME_ROUTE)}]||${JSON.stringify(none)};` +
     `if(other)p=[[${tableAt}].concat(m[h]?m[h][0]:[]),m[h]?m[h][1]:[]];` +
-    `var add=function(rel,k){var l=document.createElement('link');l.rel=rel;if(rel==='preload')l.as='style';l.crossOrigin='';l.href='/'+f[k];document.head.appendChild(l)};` +
-    `p[0]=p[0].concat(${JSON.stringify(alwaysAt)});for(var i=0;i<p[0].length;i++)add('modulepreload',p[0][i]);for(i=0;i<p[1].length;i++)add('preload',p[1][i])})()`
+    `var add=function(rel,k){var l=document.createElement('link');l.rel=rel;if(rel==='preload'){l.as='style';l.fetchPriority='low'}l.crossOrigin='';l.href='/'+f[k];document.head.appendChild(l)};` +
+    `p[0]=${JSON.stringify(entryAt)}.concat(p[0],${JSON.stringify(alwaysAt)});for(var i=0;i<p[0].length;i++)add('modulepreload',p[0][i]);for(i=0;i<p[1].length;i++)add('preload',p[1][i])})()`
   )
 }
 
@@ -99,8 +102,12 @@ export default function firstRequest(scriptFile: string): Plugin {
           if (tab) preload(`pages/tabbar/${tab[1]}`, c.fileName)
         }
         // before the style sheet's link: an inline script waits for the style sheets above it
-        if (home && table) tags.push({ tag: 'script', children: preloadScript(home, table, screens, chunks.filter((c) => c.moduleIds.some((id) => LAUNCH_PLUGINS.test(id))).map((c) => c.fileName)), injectTo: 'head-prepend' })
-        return tags
+        if (home && table) tags.push({ tag: 'script', children: preloadScript(home, table, screens, chunks.filter((c) => c.moduleIds.some((id) => LAUNCH_PLUGINS.test(id))).map((c) => c.fileName), entry), injectTo: 'head-prepend' })
+        // the entry chunk is asked by the preload script with the screen's files, not found by the
+        // parser: a request of the parser waits for its parse task, and would find every
+        // connection taken by the preloads
+        const html = entry ? _html.replace(new RegExp(`<script type="module"[^>]*src="/${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`), `<script type="module">import '/${entry}'</script>`) : _html
+        return { html, tags }
       },
     },
   }

@@ -9,31 +9,57 @@ type Idle = (fn: () => void, opts?: { timeout: number }) => unknown
 let holds = 0
 let held: Array<() => void> = []
 
+/** How long a release waits for its content's paint to be reported before it lets the work go. */
+export const PAINT_WAIT_MS = 400
+
 /**
  * Holds whenIdle's work back until the returned release is called (once is enough; later calls
- * do nothing), at the latest `latestMs` from now.
+ * do nothing), at the latest `latestMs` from now. A release given the content's element waits
+ * until the browser reports that content as its largest paint (or `PAINT_WAIT_MS`): a big body can
+ * reach the screen some frames after the frame it was put in.
  */
-export function holdIdleWork(latestMs = 3000): () => void {
+export function holdIdleWork(latestMs = 3000): (content?: Element | null) => void {
   holds++
   let done = false
-  const release = () => {
+  const release = (content?: Element | null) => {
     if (done) return
     done = true
     clearTimeout(timer)
-    if (--holds > 0) return
-    // from the frame after the content's frame: that one is on the screen by then
-    const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame
-    const flush = () => {
-      if (holds > 0) return
-      const go = held
-      held = []
-      for (const fn of go) fn()
-    }
-    if (typeof raf === 'function') raf(flush)
-    else flush()
+    afterPaintOf(content ?? null, () => {
+      if (--holds > 0) return
+      // from the frame after the content's frame: that one is on the screen by then
+      const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame
+      const flush = () => {
+        if (holds > 0) return
+        const go = held
+        held = []
+        for (const fn of go) fn()
+      }
+      if (typeof raf === 'function') raf(flush)
+      else flush()
+    })
   }
   const timer = setTimeout(release, latestMs)
   return release
+}
+
+/** Calls `go` once a largest-paint entry inside `content` is reported, or at once without one to wait for. */
+function afterPaintOf(content: Element | null, go: () => void): void {
+  const PO = (globalThis as { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver
+  if (!content || !PO?.supportedEntryTypes?.includes('largest-contentful-paint')) return go()
+  let gone = false
+  const once = () => {
+    if (gone) return
+    gone = true
+    clearTimeout(wait)
+    po.disconnect()
+    go()
+  }
+  const po = new PO((list) => {
+    for (const e of list.getEntries() as Array<PerformanceEntry & { element?: Element | null }>) if (e.element && content.contains(e.element)) return once()
+  })
+  const wait = setTimeout(once, PAINT_WAIT_MS)
+  po.observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
 /** Runs fn once the next frame is drawn and the browser is idle, at the latest `latestMs` after that frame. */

@@ -36,7 +36,7 @@ function preloadsFor(hash: string) {
   writeFileSync(script, '')
   const plugin = firstRequest(script) as any
   plugin.configResolved({ env: {} })
-  const tags = plugin.transformIndexHtml.handler('', { bundle }) as Array<{ children: string }>
+  const { tags } = plugin.transformIndexHtml.handler('', { bundle }) as { tags: Array<{ children: string }> }
   const head = document.createElement('div')
   location.hash = hash
   // the script as the start page runs it, against a head of its own
@@ -56,9 +56,24 @@ describe('the start page preloads', () => {
     ['#/pages/mine/my-order', ['modulepreload /assets/screenTable.js']],
   ])('%s: its screen with its imports and style sheets, and the launch plugins', (hash, want) => {
     const got = preloadsFor(hash)
-    expect(got.filter((l) => !l.includes('network'))).toEqual(want)
+    // the entry chunk first: the parser does not ask for it (see below)
+    expect(got[0]).toBe('modulepreload /assets/index.js')
+    expect(got.slice(1).filter((l) => !l.includes('network'))).toEqual(want)
     // the network plugin for every address, never a plugin the launch does not use
     expect(got).toContain('modulepreload /assets/network.js')
-    expect(got.some((l) => l.includes('camera') || l.includes('undefined') || l.includes('/assets/index.js'))).toBe(false)
+    expect(got.some((l) => l.includes('camera') || l.includes('undefined'))).toBe(false)
+  })
+})
+
+describe('the start page', () => {
+  it('loads the entry chunk by an inline import, which the preload script has asked for first', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zbz-first-'))
+    const script = join(dir, 'first.js')
+    writeFileSync(script, '')
+    const plugin = firstRequest(script) as any
+    plugin.configResolved({ env: {} })
+    const page = '<head><script type="module" crossorigin src="/assets/index.js"></script></head><body></body>'
+    const { html } = plugin.transformIndexHtml.handler(page, { bundle })
+    expect(html).toBe(`<head><script type="module">import '/assets/index.js'</script></head><body></body>`)
   })
 })
