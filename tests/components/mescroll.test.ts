@@ -88,7 +88,8 @@ describe('paged list container', () => {
     expect(w.text()).not.toContain('没有更多数据了')
     await more(w)
     await more(w)
-    expect(rows(w)).toHaveLength(23)
+    // a page after the first is drawn block by block, one per frame
+    await vi.waitFor(() => expect(rows(w)).toHaveLength(23))
     expect(w.text()).toContain('没有更多数据了')
     await more(w)
     expect(src.calls).toEqual([1, 2, 3])
@@ -100,7 +101,8 @@ describe('paged list container', () => {
     const w = await mountList(tag, src, 'size', true, view)
     await more(w)
     await more(w)
-    expect(rows(w)).toHaveLength(23)
+    // a page after the first is drawn block by block, one per frame
+    await vi.waitFor(() => expect(rows(w)).toHaveLength(23))
     expect(rows(w)[22]).toBe('行23!')
     expect(view).toHaveBeenCalledTimes(23)
     ;(w.vm.$refs.list as any).resetUpScroll()

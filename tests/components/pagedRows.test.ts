@@ -156,7 +156,7 @@ describe('the list window', () => {
     w.unmount()
   })
 
-  it('draws the blocks of a page that arrives below the visible part one per frame, and those in view at once', async () => {
+  it('draws a page after the first one block at once and the others one per frame', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
     try {
       const rows = reactive(Array.from({ length: 10 }, (_v, i) => ({ id: i })))
@@ -166,22 +166,21 @@ describe('the list window', () => {
       )
       await nextTick()
       const drawn = () => w.findAll('p').length
-      // the list's end is in view: a new page is drawn whole
-      rows.push(...Array.from({ length: 10 }, (_v, i) => ({ id: 10 + i })))
+      // the first page is drawn whole
+      expect(drawn()).toBe(10)
+      rows.push(...Array.from({ length: 15 }, (_v, i) => ({ id: 10 + i })))
       await nextTick()
-      expect(drawn()).toBe(20)
-      // the list's end lies below the screen (the next page was asked for ahead of the scroll)
-      const list = w.get('.paged-rows').element
-      vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ bottom: 3000 } as DOMRect)
-      rows.push(...Array.from({ length: 15 }, (_v, i) => ({ id: 20 + i })))
-      await nextTick()
-      expect(drawn()).toBe(25)
+      expect(drawn()).toBe(15)
       expect(w.findAll('.paged-rows__block--far')).toHaveLength(2)
       await vi.advanceTimersByTimeAsync(20)
-      expect(drawn()).toBe(30)
+      expect(drawn()).toBe(20)
       await vi.advanceTimersByTimeAsync(20)
-      expect(drawn()).toBe(35)
+      expect(drawn()).toBe(25)
       expect(w.findAll('.paged-rows__block--far')).toHaveLength(0)
+      // a page of one block: drawn at once
+      rows.push(...Array.from({ length: 5 }, (_v, i) => ({ id: 25 + i })))
+      await nextTick()
+      expect(drawn()).toBe(30)
       w.unmount()
     } finally {
       vi.useRealTimers()

@@ -82,7 +82,8 @@ describe('home tender pane', () => {
     await more(w)
     await more(w)
     await more(w)
-    expect(rows(w)).toHaveLength(25)
+    // a page after the first is drawn block by block, one per frame
+    await vi.waitFor(() => expect(rows(w)).toHaveLength(25))
     expect(w.text()).toContain('没有更多数据了')
   })
 
