@@ -194,19 +194,28 @@ function watchFirst(selector) {
 }
 
 /**
- * The launch to the first painted `selector`: `at` as the page saw it, and `own`, that less the
- * time the page's main thread waited for a CPU of the machine (its tasks' wall time less their
- * thread time), which a busy machine adds to every figure of time.
+ * The launch to the first painted row (the selector given to `watchFirst`): `at` as the page saw
+ * it, and `own`, that less the time the page's main thread waited for a CPU of the machine (its
+ * tasks' wall time less their thread time), which a busy machine adds to every figure of time.
  */
-async function firstPaint(page, cdp, url, selector) {
+async function firstPaint(page, cdp, url) {
   const t = await traced(cdp, async () => {
     await page.goto(url, { waitUntil: 'commit' })
-    await page.locator(selector).first().waitFor({ timeout: 60000 })
-    return page.evaluate(async (path) => {
-      const at = await window.__benchFirst
-      const req = performance.getEntriesByType('resource').find((e) => e.name.includes(path))
-      return { at, requestAt: req ? req.startTime : NaN }
-    }, SEARCH)
+    // waited for through the protocol: a locator would compile Playwright's page script on the
+    // page's main thread (about 40 ms at 4x), in the app's start-up but in the plain page's idle wait
+    const expression = `window.__benchFirst.then((at) => {
+      const req = performance.getEntriesByType('resource').find((e) => e.name.includes(${JSON.stringify(SEARCH)}))
+      return { at, requestAt: req ? req.startTime : null }
+    })`
+    let timer
+    const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no first row within 60 s: ${url}`)), 60000)))
+    try {
+      const r = await Promise.race([cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }), late])
+      if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text)
+      return { at: r.result.value.at, requestAt: r.result.value.requestAt ?? NaN }
+    } finally {
+      clearTimeout(timer)
+    }
   })
   const first = t.mark('bench-first')
   const start = first - t.result.at
@@ -256,7 +265,7 @@ async function launchFigures() {
       await a.page.locator(HOME_ROWS).first().waitFor({ timeout: 60000 })
       await a.page.waitForTimeout(3000)
       await a.context.addInitScript(watchFirst(HOME_ROWS), HOME_ROWS)
-      const r = await firstPaint(a.page, a.cdp, sb.url, HOME_ROWS)
+      const r = await firstPaint(a.page, a.cdp, sb.url)
       app.push(r.at)
       appOwn.push(r.own)
       appReq.push(r.requestAt)
@@ -270,7 +279,7 @@ async function launchFigures() {
     await p.page.goto(`${sb.url}/__bench-plain.html`)
     await p.page.locator('.row').first().waitFor()
     await p.context.addInitScript(watchFirst('.row'), '.row')
-    const r = await firstPaint(p.page, p.cdp, `${sb.url}/__bench-plain.html`, '.row')
+    const r = await firstPaint(p.page, p.cdp, `${sb.url}/__bench-plain.html`)
     plain.push(r.at)
     plainOwn.push(r.own)
     plainReq.push(r.requestAt)
