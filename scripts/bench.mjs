@@ -26,7 +26,7 @@
 // screens), BENCH_LH_REPORTS=dir (keeps the reports), BENCH_VERBOSE=1 (files, layout shifts and each
 // list round's long tasks).
 import { chromium } from '@playwright/test'
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { tmpdir, loadavg, cpus } from 'node:os'
@@ -661,6 +661,8 @@ async function lighthouseFigures() {
   if (SCREENS) screens.splice(0, screens.length, ...screens.filter((s) => SCREENS.has(s.name)))
   const scores = Object.fromEntries(screens.map((s) => [s.name, []]))
   const shifts = Object.fromEntries(screens.map((s) => [s.name, []]))
+  // a report that cannot be written would cost its round's score
+  if (env.BENCH_LH_REPORTS) mkdirSync(env.BENCH_LH_REPORTS, { recursive: true })
   const port = await freePort()
   const dir = mkdtempSync(join(tmpdir(), 'zbz-bench-lh-'))
   const ctx = await chromium.launchPersistentContext(dir, { executablePath, args: [...ARGS, `--remote-debugging-port=${port}`], viewport: { width: 375, height: 812 } })
